@@ -116,7 +116,7 @@ describe("glue", () => {
 
 describe("the page's start in a browser", () => {
   it("runs bridge, shell and glue in order; the device is ready only after the page is parsed", async () => {
-    const page = fakePage("loading");
+    const page = fakePage("interactive");
     installBrowserPlatform(page, () => {});
     startShell(page, settings);
     const sdk = fakeSdk(page);

@@ -33,7 +33,7 @@ export function hasNativeBridge(host: Pick<BridgeHost, "cordova">): boolean {
 }
 
 /**
- * Outside the phone there is no bridge: once the page is parsed, publish a device record for the platform
+ * Outside the phone there is no bridge: once the page's scripts have run, publish a device record for the platform
  * "browser" and fire the device-ready event, as the bridge does on a phone. Returns false, doing nothing,
  * when the real bridge is present.
  */
@@ -44,8 +44,10 @@ export function installBrowserBridge(host: BridgeHost, log: Logger): boolean {
     log(`[bridge] ${DEVICE_READY}`);
     host.document.dispatchEvent(new Event(DEVICE_READY));
   };
-  if (host.document.readyState === "loading")
+  // Module scripts run while the document is "interactive", before DOMContentLoaded: waiting for that event
+  // lets every later script of the page register its listener first.
+  if (host.document.readyState !== "complete") {
     host.document.addEventListener("DOMContentLoaded", fire, { once: true });
-  else host.setTimeout(fire, 0);
+  } else host.setTimeout(fire, 0);
   return true;
 }
