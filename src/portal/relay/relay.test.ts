@@ -200,3 +200,39 @@ describe("orientation messages", () => {
     expect(page.scrolls).toBe(0);
   });
 });
+
+describe("on the oldest web views", () => {
+  it("uses the property-change notice and the attach call to listen", () => {
+    const handlers = new Map<string, (event: never) => void>();
+    const attachEvent = (type: string, fn: (event: never) => void) => handlers.set(type, fn);
+    let content = "width=device-width";
+    const viewport = {
+      getAttribute: (name: string) => (name === "content" ? content : name === "name" ? "viewport" : null),
+      setAttribute: () => {},
+      attachEvent,
+    };
+    const posts: unknown[] = [];
+    const win = {
+      document: {
+        getElementsByTagName: () => [viewport],
+        createElement: () => ({ getAttribute: () => null, setAttribute: () => {}, attachEvent: () => {} }),
+        body: { onpropertychange: null },
+      },
+      parent: { postMessage: (m: unknown) => posts.push(m) },
+      attachEvent: (type: string, fn: (event: never) => void) => handlers.set(`window:${type}`, fn),
+      dispatchEvent: () => true,
+      scrollTo: () => {},
+      setTimeout: () => 0,
+      event: { propertyName: "" },
+    };
+    expect(startRelay(win as unknown as RelayWindow)).toBe("watching");
+    expect([...handlers.keys()]).toEqual(["onpropertychange", "window:onmessage"]);
+
+    content = "width=320";
+    win.event.propertyName = "className";
+    handlers.get("onpropertychange")!({} as never);
+    win.event.propertyName = "content";
+    handlers.get("onpropertychange")!({} as never);
+    expect(posts.slice(1)).toEqual([{ mssg: "updateViewport", content: "width=320" }]);
+  });
+});
