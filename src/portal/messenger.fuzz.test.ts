@@ -45,9 +45,16 @@ const payload = fc.oneof(
   { weight: 6, arbitrary: wireText },
   {
     weight: 2,
-    arbitrary: fc.record({ type: types, callbackId: fc.oneof(fc.nat(4), fc.constant(null)), data: fc.jsonValue() }),
+    arbitrary: fc.record({
+      type: types,
+      callbackId: fc.oneof(fc.nat(4), fc.constant(null)),
+      data: fc.jsonValue(),
+    }),
   },
-  { weight: 1, arbitrary: fc.oneof(fc.integer(), fc.constant(null), fc.constant(undefined), fc.array(fc.nat())) },
+  {
+    weight: 1,
+    arbitrary: fc.oneof(fc.integer(), fc.constant(null), fc.constant(undefined), fc.array(fc.nat())),
+  },
 );
 const event = fc.record({
   sender: fc.constantFrom<Sender>("own", "target", "stranger"),
@@ -94,8 +101,13 @@ function world(role: "standalone" | "master" | "slave") {
   const waiting = role === "slave" ? [0, 1, 2] : [];
   for (const n of waiting) bus.requestFromParent("Zorvan.data", {}, () => bump(`callback:${n}`));
   const send = (e: { sender: Sender; rightOrigin: boolean; data: unknown }) => {
-    const source = e.sender === "own" ? win : e.sender === "target" ? (role === "standalone" ? win : other) : stranger;
-    const origin = e.rightOrigin ? (e.sender === "own" || role === "standalone" ? PORTAL : targetOrigin) : "https://evil.test";
+    const source =
+      e.sender === "own" ? win : e.sender === "target" ? (role === "standalone" ? win : other) : stranger;
+    const origin = e.rightOrigin
+      ? e.sender === "own" || role === "standalone"
+        ? PORTAL
+        : targetOrigin
+      : "https://evil.test";
     win.enqueue({ data: e.data, source, origin });
   };
   return { win, bus, counts, waiting, send };

@@ -1,3 +1,5 @@
+import { XhrState } from "./xhrState.ts";
+
 /** A request object that records what is sent through it and answers only when a test tells it to. */
 export interface RecordedRequest {
   method: string;
@@ -7,14 +9,8 @@ export interface RecordedRequest {
   xhr: RecordingXhr;
 }
 
-export class RecordingXhr {
+export class RecordingXhr extends XhrState {
   static sent: RecordedRequest[] = [];
-  readyState = 0;
-  status = 0;
-  responseText = "";
-  withCredentials = false;
-  onreadystatechange: (() => void) | null = null;
-  onerror: (() => void) | null = null;
   private request: RecordedRequest | undefined;
   aborted = false;
 
