@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { settingsFor, validateSettings } from "../settings/index.ts";
 import { createZorvan, type ZorvanApi } from "./api.ts";
 import { BUILT_IN_LOGO } from "./config.ts";
+import { type XdrAnswer, xdr } from "./http.ts";
 import { scoreTag } from "./tamper.ts";
 import { NodeXhr } from "./testing/nodeXhr.ts";
 import { fakePage, STORE_LINK } from "./testing/sdkEnv.ts";
@@ -47,6 +48,7 @@ const ANSWERS: Record<string, { status: number; body: string; delayMs?: number }
   },
   silent: { status: 200, body: JSON.stringify(REMOTE_BRANDING), delayMs: 3400 },
   valid: { status: 200, body: JSON.stringify(REMOTE_BRANDING) },
+  unchanged: { status: 304, body: "" },
 };
 
 let server: Server;
@@ -167,5 +169,30 @@ describe("loadAPI against a configuration service on 127.0.0.1", () => {
     for (const r of received) {
       expect(r.headers["content-type"]).toBe("application/x-www-form-urlencoded");
     }
+  });
+});
+
+describe("xdr against a server on 127.0.0.1", () => {
+  async function ask(url: string): Promise<XdrAnswer[]> {
+    const { win } = fakePage();
+    win.XMLHttpRequest = NodeXhr;
+    const answers: XdrAnswer[] = [];
+    await new Promise<void>((resolve) => {
+      xdr(win.asWindow, { url, type: "get" }, (answer) => {
+        answers.push(answer);
+        setTimeout(resolve, 100);
+      });
+    });
+    return answers;
+  }
+
+  it("answers once for a status below 400, an error status and a refused connection", async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    const deadPort = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    expect(await ask(`${base}/unchanged/x`)).toEqual([{ data: "", status: 304 }]);
+    expect(await ask(`${base}/missing/x`)).toEqual([{ isError: true, status: 404 }]);
+    expect(await ask(`http://127.0.0.1:${deadPort}/`)).toEqual([{ isError: true }]);
   });
 });
