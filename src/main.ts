@@ -1,6 +1,6 @@
 // Game bundle entry: registers the game's modules, records the build stamp and boots the engine once
 // the page is ready. Each module body runs after the modules it requires.
-import { Graphics, Text } from "pixi.js";
+import { ColorMatrixFilter, Graphics, Text } from "pixi.js";
 import { boot, type Engine, ModuleRegistry, Scene } from "./engine/index.ts";
 import { BUILD_STAMP, gameConfig } from "./scene/config.ts";
 
@@ -21,6 +21,10 @@ class Main extends Scene {
       tiles.poly([x, y, x + 20.5, y - 13.5, x + 41, y, x + 20.5, y + 13.5]).fill(0xe8d9a8);
     }
     this.stage.addChild(tiles);
+    // The menus fade with a colour-matrix filter; the stand-in uses one so that the page proves it draws.
+    const warm = new ColorMatrixFilter();
+    warm.brightness(1.05, false);
+    tiles.filters = [warm];
     const title = new Text({ text: "Ondravel", style: { fill: 0xffffff, fontSize: 56, fontWeight: "bold" } });
     title.anchor.set(0.5);
     title.position.set(width / 2, 110);

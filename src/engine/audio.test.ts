@@ -1,38 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type AudioBackend, AudioPlayer, howlerBackend, type SoundHandle, soundSources } from "./audio.ts";
-
-/** A backend that records what the player asks of each sound. */
-function recordingBackend() {
-  const log: string[] = [];
-  const backend: AudioBackend = {
-    available: () => true,
-    load(sources, done) {
-      const name = sources[0]!;
-      let playing = false;
-      const h: SoundHandle = {
-        play: () => {
-          playing = true;
-          log.push(`play ${name}`);
-        },
-        stop: () => {
-          playing = false;
-          log.push(`stop ${name}`);
-        },
-        pause: () => {
-          if (playing) log.push(`pause ${name}`);
-        },
-        resume: () => log.push(`resume ${name}`),
-        setLoop: (l) => log.push(`loop ${name} ${l}`),
-        setVolume: (v) => log.push(`volume ${name} ${v}`),
-        playing: () => playing,
-      };
-      done();
-      return h;
-    },
-    setMuted: (m) => log.push(`muted ${m}`),
-  };
-  return { backend, log };
-}
+import { recordingAudio } from "../../test/support/recordingAudio.ts";
+import { AudioPlayer, howlerBackend, soundSources } from "./audio.ts";
 
 describe("audio", () => {
   it("tries Ogg Vorbis first and MP3 second", () => {
@@ -63,7 +31,7 @@ describe("audio", () => {
   });
 
   it("keeps one music track, looped, and pauses with the game", () => {
-    const { backend, log } = recordingBackend();
+    const { backend, log } = recordingAudio();
     const player = new AudioPlayer(backend);
     for (const k of ["a", "b", "s"])
       player.load(

@@ -73,7 +73,9 @@ export class Engine implements InputSink {
   private readonly scenes = new Map<string, SceneClass>();
   private readonly pointer: PointerInfo = { x: 0, y: 0, target: null };
   private rafId = 0;
-  private canvas: HTMLCanvasElement | null = null;
+  /** The page's canvas, once the renderer is made. */
+  canvas: HTMLCanvasElement | null = null;
+  private background = 0x000000;
   private lastFrameTime: number | null = null;
 
   constructor(options: EngineOptions = {}) {
@@ -89,6 +91,7 @@ export class Engine implements InputSink {
     };
     this.screen = new Screen(this.system, host);
     this.screen.onResize(() => this.onScreenChange());
+    this.background = this.system.backgroundColor;
   }
 
   get device(): DeviceInfo {
@@ -126,9 +129,19 @@ export class Engine implements InputSink {
     this.scene = scene;
     this.stage.addChild(scene.stage);
     scene.timers.now = this.clock.time;
-    if (this.renderer) this.renderer.background.color = scene.backgroundColor;
+    this.setBackgroundColor(scene.backgroundColor);
     scene.init();
     return scene;
+  }
+
+  get backgroundColor(): number {
+    return this.background;
+  }
+
+  /** Colour the display is cleared to each frame. */
+  setBackgroundColor(color: number): void {
+    this.background = color;
+    if (this.renderer) this.renderer.background.color = color;
   }
 
   setLoadingScreen(screen: LoadingScreen): void {
@@ -138,6 +151,23 @@ export class Engine implements InputSink {
   /** A sprite of a loaded picture (by path) or atlas frame (by frame name). */
   sprite(name: string): Sprite {
     return new Sprite(this.loader.texture(name));
+  }
+
+  /**
+   * A sprite of a picture that starts loading now: until it is in, the sprite shows a 1 x 1 blank
+   * (its width stays 1); a picture that fails to load leaves it so.
+   */
+  loadSprite(path: string): Sprite {
+    const s = new Sprite(blankTexture(1, 1));
+    if (this.loader.hasPicture(path)) s.texture = this.loader.picture(path);
+    else
+      this.loader.loadFile(path).then(
+        () => {
+          if (!s.destroyed) s.texture = this.loader.picture(path);
+        },
+        () => {},
+      );
+    return s;
   }
 
   /** A frame sprite over the named frames or pictures, stepped by this engine's clock. */
@@ -206,7 +236,7 @@ export class Engine implements InputSink {
       height: this.screen.height,
       skipExtensionImports: true,
       backgroundAlpha: this.system.transparent ? 0 : 1,
-      background: this.system.backgroundColor,
+      background: this.background,
       resolution: 1,
       autoDensity: false,
       antialias: false,
