@@ -1,4 +1,4 @@
-import { Container, type Renderer, Sprite, type WebGLOptions, WebGLRenderer } from "pixi.js";
+import { Container, type Renderer, Sprite, Ticker, type WebGLOptions, WebGLRenderer } from "pixi.js";
 // Filters (the colour-matrix fade) are the one renderer extension the game needs beyond the core.
 import "pixi.js/filters";
 import { type AudioBackend, AudioPlayer, silentBackend } from "./audio.ts";
@@ -76,6 +76,7 @@ export class Engine implements InputSink {
   /** The page's canvas, once the renderer is made. */
   canvas: HTMLCanvasElement | null = null;
   private background = 0x000000;
+  private housekeeping: (() => void) | null = null;
   private lastFrameTime: number | null = null;
 
   constructor(options: EngineOptions = {}) {
@@ -222,7 +223,9 @@ export class Engine implements InputSink {
   }
 
   render(): void {
-    if (this.renderer && !this.clock.isPausedBy("hidden")) this.renderer.render(this.stage);
+    if (!this.renderer || this.clock.isPausedBy("hidden")) return;
+    this.renderer.render(this.stage);
+    this.housekeeping?.();
   }
 
   /**
@@ -244,6 +247,13 @@ export class Engine implements InputSink {
     };
     const renderer = new WebGLRenderer();
     await renderer.init(options);
+    // The renderer's housekeeping (GPU garbage collection) hooks into pixi's system ticker; take it off
+    // and run it from the engine's own frame instead, so that no second frame loop runs.
+    const scheduler = renderer.scheduler as unknown as { _update(): void };
+    Ticker.system.remove(scheduler._update, scheduler);
+    Ticker.system.autoStart = false;
+    Ticker.system.stop();
+    this.housekeeping = () => scheduler._update();
     this.renderer = renderer;
     this.canvas = canvas;
     return renderer;

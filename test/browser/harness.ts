@@ -59,6 +59,8 @@ export interface OpenOptions {
   height?: number;
   /** A touch phone: mobile viewport, touch events and a phone's user agent. */
   mobile?: boolean;
+  /** Runs in the page before any of its scripts. */
+  beforeLoad?: () => void;
 }
 
 /** The user agent of the phone that `mobile` pages pretend to be. */
@@ -98,6 +100,7 @@ export async function startHarness(): Promise<Harness> {
       });
       contexts.push(context);
       const page = await context.newPage();
+      if (options.beforeLoad) await page.addInitScript(options.beforeLoad);
       page.on("console", (msg) => {
         if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
       });
