@@ -53,4 +53,20 @@ describe("audio", () => {
     player.volume = 2;
     expect(player.volume).toBe(1);
   });
+
+  it("music asked for while the game is paused starts when it resumes", () => {
+    const { backend, log } = recordingAudio();
+    const player = new AudioPlayer(backend);
+    player.load(
+      "m",
+      "m.*",
+      () => {},
+      () => {},
+    );
+    player.pause();
+    player.playMusic("m");
+    expect(log).not.toContain("play m.ogg");
+    player.resume();
+    expect(log.filter((l) => l === "play m.ogg")).toHaveLength(1);
+  });
 });

@@ -284,6 +284,7 @@ export class Engine implements InputSink {
   }
 
   resume(reason: string): void {
+    if (!this.clock.isPausedBy(reason)) return;
     this.clock.resume(reason);
     if (!this.clock.paused) {
       // The wall time spent paused is not game time.
