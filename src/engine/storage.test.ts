@@ -1,26 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type BackingStore, StorageService } from "./storage.ts";
-
-class MapStore implements BackingStore {
-  readonly data = new Map<string, string>();
-  writes = 0;
-  failWrites = false;
-  getItem(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    if (this.failWrites) throw new Error("QuotaExceededError");
-    this.writes++;
-    this.data.set(k, v);
-  }
-  removeItem(k: string) {
-    this.data.delete(k);
-  }
-}
+import { MemoryStore } from "../../test/support/memoryStore.ts";
+import { StorageService } from "./storage.ts";
 
 describe("the storage service", () => {
   it("stores whole numbers as decimal text and reads them back", () => {
-    const store = new MapStore();
+    const store = new MemoryStore();
     const s = new StorageService(store);
     expect(s.available).toBe(true);
     expect(s.setInt("Coins", 2450)).toBe(true);
@@ -42,13 +26,13 @@ describe("the storage service", () => {
     ["NaN", 0],
     ["99999999999999999999", 0],
   ])("the stored text %j reads as %i", (text, expected) => {
-    const store = new MapStore();
+    const store = new MemoryStore();
     store.data.set("k", text);
     expect(new StorageService(store).getInt("k")).toBe(expected);
   });
 
   it("when the probe fails every value reads 0 and nothing is ever written", () => {
-    const store = new MapStore();
+    const store = new MemoryStore();
     store.data.set("Coins", "500");
     store.failWrites = true;
     const s = new StorageService(store);
@@ -61,7 +45,7 @@ describe("the storage service", () => {
   });
 
   it("a write that throws later is dropped without breaking the game", () => {
-    const store = new MapStore();
+    const store = new MemoryStore();
     const s = new StorageService(store);
     s.setInt("Coins", 5);
     store.failWrites = true;
@@ -71,7 +55,7 @@ describe("the storage service", () => {
   });
 
   it("a store whose reads throw reads as 0", () => {
-    const store = new MapStore();
+    const store = new MemoryStore();
     const s = new StorageService(store);
     store.getItem = () => {
       throw new Error("SecurityError");
