@@ -83,7 +83,7 @@ export class Engine implements InputSink {
     this.config = options.config ?? null;
     this.system = applySystemConfig(options.config);
     this.random = options.random ?? defaultRandom;
-    this.storage = new StorageService(options.storage === undefined ? undefined : options.storage);
+    this.storage = new StorageService(options.storage);
     this.loader = new AssetLoader(this.system.mediaFolder, options.loaderIO ?? headlessIO);
     this.audio = new AudioPlayer(options.audio ?? silentBackend);
     const host: ScreenHost = options.screenHost ?? {
