@@ -78,6 +78,9 @@ export class Engine implements InputSink {
   private background = 0x000000;
   private housekeeping: (() => void) | null = null;
   private lastFrameTime: number | null = null;
+  private hoverX = 0;
+  private hoverY = 0;
+  private hoverDirty = false;
 
   constructor(options: EngineOptions = {}) {
     this.config = options.config ?? null;
@@ -226,6 +229,10 @@ export class Engine implements InputSink {
     if (!this.renderer || this.clock.isPausedBy("hidden")) return;
     this.renderer.render(this.stage);
     this.housekeeping?.();
+    if (this.hoverDirty && this.canvas) {
+      this.canvas.style.cursor = findTappable(this.stage, this.hoverX, this.hoverY)?.cursor || "default";
+      this.hoverDirty = false;
+    }
   }
 
   /**
@@ -315,7 +322,10 @@ export class Engine implements InputSink {
   }
 
   pointerMove(x: number, y: number): void {
-    if (this.canvas) this.canvas.style.cursor = findTappable(this.stage, x, y)?.cursor || "default";
+    // The hand cursor is worked out once a frame, not on every move.
+    this.hoverX = x;
+    this.hoverY = y;
+    this.hoverDirty = true;
     this.scene?.mousemove(this.pointerAt(x, y));
   }
 
