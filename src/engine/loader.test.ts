@@ -97,6 +97,19 @@ describe("the asset loader", () => {
     expect(loader.texture("logo.png")).toBe(loader.picture("logo.png"));
   });
 
+  it("an atlas loaded before its picture does not fetch the picture twice", async () => {
+    const { io, asked } = memoryIO(
+      { "media/assets/numeros.json": atlas("numeros.png", { "s0.png": [0, 0, 29, 49] }) },
+      { "media/assets/numeros.png": [128, 64] },
+    );
+    const loader = new AssetLoader("media", io);
+    loader.queueImage("assets/numeros.json");
+    loader.queueImage("assets/numeros.png");
+    await loader.load(loader.takeImageQueue());
+    expect(asked.filter((u) => u.endsWith(".png"))).toEqual(["media/assets/numeros.png"]);
+    expect(loader.hasFrame("s0.png")).toBe(true);
+  });
+
   it("an atlas whose picture was not queued brings it along", async () => {
     const loader = new AssetLoader("media", files.io);
     await loader.load(["assets/numeros.json"]);

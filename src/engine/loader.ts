@@ -87,6 +87,8 @@ export class AssetLoader {
   private readonly jsonData = new Map<string, unknown>();
   private readonly frames = new Map<string, Texture>();
   private readonly atlasesBuilt = new Set<string>();
+  /** Paths handed to `load`, so that an atlas never fetches a picture that is already on its way. */
+  private readonly requested = new Set<string>();
 
   constructor(
     readonly mediaFolder: string,
@@ -150,8 +152,11 @@ export class AssetLoader {
       this.jsonData.set(path, data);
       if (isAtlas(data)) {
         const image = dirOf(path) + data.meta.image;
-        // An atlas whose picture was not queued on its own brings it along.
-        if (!this.pictures.has(image) && !this.imageQueue.includes(image)) await this.loadFile(image);
+        // An atlas whose picture was not asked for on its own brings it along.
+        if (!this.pictures.has(image) && !this.requested.has(image) && !this.imageQueue.includes(image)) {
+          this.requested.add(image);
+          await this.loadFile(image);
+        }
       }
     } else {
       const pic = await this.io.loadPicture(this.url(path));
@@ -166,6 +171,7 @@ export class AssetLoader {
    */
   load(paths: readonly string[], cb: LoadCallbacks = {}): Promise<boolean> {
     const list = paths.slice();
+    for (const p of list) this.requested.add(p);
     let next = 0;
     let left = list.length;
     let failed = false;
