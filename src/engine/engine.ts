@@ -270,10 +270,11 @@ export class Engine implements InputSink {
   start(): void {
     if (this.rafId) return;
     const tick = (t: number) => {
+      // The next frame is asked for first, so that an error in one frame does not stop the game.
+      this.rafId = requestAnimationFrame(tick);
       const d = this.lastFrameTime === null ? 0 : t - this.lastFrameTime;
       this.lastFrameTime = t;
       this.frame(d);
-      this.rafId = requestAnimationFrame(tick);
     };
     this.rafId = requestAnimationFrame(tick);
   }

@@ -52,6 +52,8 @@ describe("the engine's plain loading screen", () => {
     screen.start();
     await settle();
     expect(() => engine.step(16)).toThrow("loading file assets/missing.png");
+    // Raised once; the loop goes on, and the scene never starts.
+    engine.run(100);
     expect(engine.scene).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ export class BasicLoadingScreen implements LoadingScreen {
   done = false;
   /** Set when a file failed; the next frame raises it and loading goes no further. */
   error: string | null = null;
+  private raised = false;
   private readonly bar = new Graphics();
 
   constructor(private readonly engine: Engine) {}
@@ -70,7 +71,11 @@ export class BasicLoadingScreen implements LoadingScreen {
   }
 
   update(): void {
-    if (this.error) throw new Error(this.error);
+    if (this.error) {
+      if (this.raised) return;
+      this.raised = true;
+      throw new Error(this.error);
+    }
     if (this.done && this.engine.loading === this) this.engine.startScene();
   }
 }
