@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { TimerQueue } from "./timers.ts";
 
@@ -72,5 +73,30 @@ describe("one-shot timers", () => {
     q.clear();
     q.run(100);
     expect(n).toBe(0);
+  });
+});
+
+describe("timer order, for any timers and any frame times", () => {
+  it("fires every timer once, by due time then creation, never before it is due", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 200 }), { maxLength: 40 }),
+        fc.array(fc.integer({ min: 0, max: 60 }), { minLength: 1, maxLength: 30 }),
+        (delays, steps) => {
+          const q = new TimerQueue();
+          const fired: { i: number; at: number }[] = [];
+          let now = 0;
+          for (const [i, d] of delays.entries()) q.add(d, () => fired.push({ i, at: now }));
+          for (const s of steps) {
+            now += s;
+            q.run(now);
+          }
+          q.run(now + 1000);
+          const expected = delays.map((d, i) => ({ d, i })).sort((a, b) => a.d - b.d || a.i - b.i);
+          expect(fired.map((f) => f.i)).toEqual(expected.map((e) => e.i));
+          for (const f of fired) expect(f.at === now || f.at >= delays[f.i]!).toBe(true);
+        },
+      ),
+    );
   });
 });
