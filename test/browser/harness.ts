@@ -61,6 +61,8 @@ export interface OpenOptions {
   mobile?: boolean;
   /** Runs in the page before any of its scripts. */
   beforeLoad?: () => void;
+  /** Adds routes of the test's own to the page's context; they take precedence over the refusal of outside hosts. */
+  routes?: (context: BrowserContext) => Promise<unknown> | undefined;
 }
 
 /** The user agent of the phone that `mobile` pages pretend to be. */
@@ -72,11 +74,24 @@ export interface Harness {
   browser: Browser;
   /** Console errors and page errors seen so far, over every page opened. */
   errors: string[];
+  /** Every console line seen so far, as "type: text". */
+  lines: string[];
+  /**
+   * Requests that would have left the machine: they are refused, as on an offline phone, and the console
+   * errors they cause are not counted in `errors`.
+   */
+  refused: string[];
   /** Opens a new page at the given path of the served site (a fresh context each time). */
   open(path?: string, options?: OpenOptions): Promise<Page>;
   /** Saves a screenshot under test-output/screenshots/ and returns its bytes. */
   screenshot(page: Page, name: string): Promise<Buffer>;
   close(): Promise<void>;
+}
+
+/** Only the page's own server, data: and blob: addresses are reached. */
+function staysOnMachine(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  return protocol === "data:" || protocol === "blob:" || hostname === "127.0.0.1";
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -85,12 +100,16 @@ export async function startHarness(): Promise<Harness> {
   const server = await serveDir(DIST, 0);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const errors: string[] = [];
+  const lines: string[] = [];
+  const refused: string[] = [];
   const contexts: BrowserContext[] = [];
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     url: server.url,
     browser,
     errors,
+    lines,
+    refused,
     async open(path = "", options = {}) {
       const context = await browser.newContext({
         viewport: { width: options.width ?? 506, height: options.height ?? 900 },
@@ -99,10 +118,21 @@ export async function startHarness(): Promise<Harness> {
         ...(options.mobile ? { userAgent: PHONE_USER_AGENT } : {}),
       });
       contexts.push(context);
+      await context.route("**/*", (route) => {
+        const url = route.request().url();
+        if (staysOnMachine(url)) return route.continue();
+        refused.push(url);
+        return route.abort("internetdisconnected");
+      });
+      await options.routes?.(context);
       const page = await context.newPage();
       if (options.beforeLoad) await page.addInitScript(options.beforeLoad);
       page.on("console", (msg) => {
-        if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+        lines.push(`${msg.type()}: ${msg.text()}`);
+        if (msg.type() !== "error") return;
+        const where = msg.location().url;
+        if (where && refused.includes(where)) return;
+        errors.push(`console: ${msg.text()}${where ? ` (${where})` : ""}`);
       });
       page.on("pageerror", (err) => errors.push(`page: ${err.message}`));
       page.on("response", (res) => {

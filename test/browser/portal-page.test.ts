@@ -1,8 +1,9 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { settingsFor } from "../../src/settings/index.ts";
-import { DIST, type OpenPage, openBuiltPage, SCREENSHOTS } from "./portal-harness.ts";
+import { DIST, type Harness, SCREENSHOTS, startHarness } from "./harness.ts";
 
 interface LoadedPage {
   Zorvan?: unknown;
@@ -22,19 +23,26 @@ const BLANK_PNG = Buffer.from(
 );
 
 describe("the built page with the portal SDK", () => {
-  let opened: OpenPage;
+  let h: Harness;
+  let opened: { page: Page; errors: string[]; lines: string[] };
   beforeAll(async () => {
+    h = await startHarness();
     // Where the media have not been generated, the logo is a blank picture, so that only real faults show.
     const logoMissing = !existsSync(resolve(DIST, LOGO));
-    opened = await openBuiltPage(async (page) => {
-      if (logoMissing)
-        await page.route(`**/${LOGO}`, (route) =>
-          route.fulfill({ contentType: "image/png", body: BLANK_PNG }),
-        );
+    const page = await h.open("", {
+      width: 390,
+      height: 844,
+      routes: logoMissing
+        ? (context) =>
+            context.route(`**/${LOGO}`, (route) =>
+              route.fulfill({ contentType: "image/png", body: BLANK_PNG }),
+            )
+        : undefined,
     });
+    opened = { page, errors: h.errors, lines: h.lines };
   });
   afterAll(async () => {
-    await opened?.close();
+    await h?.close();
   });
 
   it("publishes Zorvan and has Api within 3.5 s, with the built-in logo", async () => {
