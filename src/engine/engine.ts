@@ -1,0 +1,296 @@
+import { Container, type Renderer, Sprite, type WebGLOptions, WebGLRenderer } from "pixi.js";
+// Filters (the colour-matrix fade) are the one renderer extension the game needs beyond the core.
+import "pixi.js/filters";
+import { type AudioBackend, AudioPlayer, silentBackend } from "./audio.ts";
+import { Camera } from "./camera.ts";
+import { GameClock } from "./clock.ts";
+import { applySystemConfig, type GameConfig, type SystemConfig } from "./config.ts";
+import { Animator, FrameSprite } from "./frameAnimation.ts";
+import { dispatchTap, findTappable, type InputSink, type PointerInfo } from "./input.ts";
+import { AssetLoader, blankTexture, type LoaderIO } from "./loader.ts";
+import { defaultRandom, type RandomSource } from "./random.ts";
+import type { Scene, SceneClass } from "./scene.ts";
+import { Screen, type ScreenHost } from "./screen.ts";
+import { type DeviceInfo, detectDevice } from "./screenRules.ts";
+import { type BackingStore, StorageService } from "./storage.ts";
+import { TimerQueue } from "./timers.ts";
+import { TweenManager } from "./tween.ts";
+
+/** The screen that runs before any scene: it loads the queued files and then starts the start scene. */
+export interface LoadingScreen {
+  /** Set once `start` has run; the engine never starts a screen twice. */
+  started: boolean;
+  start(): void;
+  /** Per-frame hook while the screen runs, after the engine's tweens and timers. */
+  update(step: number): void;
+}
+
+export interface EngineOptions {
+  config?: GameConfig;
+  random?: RandomSource;
+  /** Backing store of the storage service; null for none. Defaults to the page's local storage. */
+  storage?: BackingStore | null;
+  loaderIO?: LoaderIO;
+  audio?: AudioBackend;
+  /** The page as the screen adapter sees it; a headless engine sees a window of the logical size. */
+  screenHost?: ScreenHost;
+}
+
+const headlessIO: LoaderIO = {
+  fetchJson: () => Promise.reject(new Error("no files in a headless run without a loader")),
+  loadPicture: () => Promise.reject(new Error("no files in a headless run without a loader")),
+  toTexture: (p) => blankTexture(p.width, p.height),
+};
+
+/**
+ * The engine: game clock, tweens, frame animations, timers, the current scene, input routing, the
+ * asset loader, audio and storage. Each frame runs, in order: the scene's `update`, the tweens, the
+ * timers (the scene's, then the engine's own), the scene's attached objects, the frame animations and
+ * the loading screen; then it draws. Without a renderer (headless) a test drives it with `step`.
+ */
+export class Engine implements InputSink {
+  readonly system: SystemConfig;
+  readonly config: GameConfig | null;
+  readonly clock = new GameClock();
+  readonly tweens = new TweenManager();
+  readonly animator = new Animator();
+  /** One-shot timers outside any scene (the loading screen's). */
+  readonly timers = new TimerQueue();
+  /** The display root; the current scene's stage is its only child while a scene runs. */
+  readonly stage = new Container();
+  readonly loader: AssetLoader;
+  readonly audio: AudioPlayer;
+  readonly storage: StorageService;
+  readonly screen: Screen;
+  random: RandomSource;
+  renderer: Renderer | null = null;
+  scene: Scene | null = null;
+  loading: LoadingScreen | null = null;
+  /** The bundle's build stamp, recorded at registration. */
+  build: number | null = null;
+  /** Frames run since the engine was made. */
+  frameCount = 0;
+  private readonly scenes = new Map<string, SceneClass>();
+  private readonly pointer: PointerInfo = { x: 0, y: 0, target: null };
+  private rafId = 0;
+  private canvas: HTMLCanvasElement | null = null;
+  private lastFrameTime: number | null = null;
+
+  constructor(options: EngineOptions = {}) {
+    this.config = options.config ?? null;
+    this.system = applySystemConfig(options.config);
+    this.random = options.random ?? defaultRandom;
+    this.storage = new StorageService(options.storage === undefined ? undefined : options.storage);
+    this.loader = new AssetLoader(this.system.mediaFolder, options.loaderIO ?? headlessIO);
+    this.audio = new AudioPlayer(options.audio ?? silentBackend);
+    const host: ScreenHost = options.screenHost ?? {
+      windowSize: () => ({ width: this.system.width, height: this.system.height }),
+      device: detectDevice(""),
+    };
+    this.screen = new Screen(this.system, host);
+    this.screen.onResize(() => this.onScreenChange());
+  }
+
+  get device(): DeviceInfo {
+    return this.screen.host.device;
+  }
+
+  /** Logical canvas size (the width is fixed; the height may have been adapted to the window). */
+  get width(): number {
+    return this.screen.width;
+  }
+
+  get height(): number {
+    return this.screen.height;
+  }
+
+  registerScene(name: string, sceneClass: SceneClass): void {
+    this.scenes.set(name, sceneClass);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  /**
+   * Ends the loading screen, empties the display root and starts the named scene (by default the
+   * configured start scene): the scene is made, its stage attached, then its `init` runs.
+   */
+  startScene(name: string = this.system.startScene): Scene {
+    const SceneType = this.scenes.get(name);
+    if (!SceneType) throw new Error(`no scene "${name}" is registered`);
+    this.loading = null;
+    this.stage.removeChildren();
+    const scene = new SceneType();
+    scene.engine = this;
+    this.scene = scene;
+    this.stage.addChild(scene.stage);
+    scene.timers.now = this.clock.time;
+    if (this.renderer) this.renderer.background.color = scene.backgroundColor;
+    scene.init();
+    return scene;
+  }
+
+  setLoadingScreen(screen: LoadingScreen): void {
+    this.loading = screen;
+  }
+
+  /** A sprite of a loaded picture (by path) or atlas frame (by frame name). */
+  sprite(name: string): Sprite {
+    return new Sprite(this.loader.texture(name));
+  }
+
+  /** A frame sprite over the named frames or pictures, stepped by this engine's clock. */
+  frameSprite(names: readonly string[]): FrameSprite {
+    return new FrameSprite(
+      names.map((n) => this.loader.texture(n)),
+      this.animator,
+    );
+  }
+
+  /** A following camera that the scene updates with its attached objects. */
+  camera(scene: Scene): Camera {
+    const cam = new Camera();
+    scene.addObject(cam);
+    return cam;
+  }
+
+  /** One frame: advances the clock by the wall time (capped), runs the passes, then draws. */
+  frame(wallDeltaMs: number): void {
+    const ms = this.clock.advance(wallDeltaMs);
+    this.frameCount++;
+    if (!this.clock.paused) {
+      const now = this.clock.time;
+      const step = this.clock.step;
+      const scene = this.scene;
+      this.timers.now = now;
+      if (scene) scene.timers.now = now;
+      scene?.update(step);
+      this.tweens.update(ms);
+      scene?.timers.run(now);
+      this.timers.run(now);
+      scene?.updateObjects(step);
+      this.animator.update(ms);
+      this.loading?.update(step);
+    }
+    this.render();
+  }
+
+  /** A headless frame of `ms` wall time: exactly the browser's frame order. */
+  step(ms: number): void {
+    this.frame(ms);
+  }
+
+  /** Steps headless frames of `frameMs` until `totalMs` of wall time have passed. */
+  run(totalMs: number, frameMs = 1000 / 60): void {
+    let left = totalMs;
+    while (left > 1e-9) {
+      const d = Math.min(frameMs, left);
+      this.frame(d);
+      left -= d;
+    }
+  }
+
+  render(): void {
+    if (this.renderer && !this.clock.isPausedBy("hidden")) this.renderer.render(this.stage);
+  }
+
+  /**
+   * Creates the WebGL renderer on the page's canvas at the logical size (CSS scales it). No pixi
+   * ticker runs: the engine's loop draws each frame, and the engine routes input itself.
+   */
+  async createRenderer(canvas: HTMLCanvasElement): Promise<Renderer> {
+    const options: Partial<WebGLOptions> = {
+      canvas,
+      width: this.screen.width,
+      height: this.screen.height,
+      skipExtensionImports: true,
+      backgroundAlpha: this.system.transparent ? 0 : 1,
+      background: this.system.backgroundColor,
+      resolution: 1,
+      autoDensity: false,
+      antialias: false,
+      preserveDrawingBuffer: true,
+    };
+    const renderer = new WebGLRenderer();
+    await renderer.init(options);
+    this.renderer = renderer;
+    this.canvas = canvas;
+    return renderer;
+  }
+
+  /** Starts the browser's frame loop. */
+  start(): void {
+    if (this.rafId) return;
+    const tick = (t: number) => {
+      const d = this.lastFrameTime === null ? 0 : t - this.lastFrameTime;
+      this.lastFrameTime = t;
+      this.frame(d);
+      this.rafId = requestAnimationFrame(tick);
+    };
+    this.rafId = requestAnimationFrame(tick);
+  }
+
+  stop(): void {
+    if (this.rafId) cancelAnimationFrame(this.rafId);
+    this.rafId = 0;
+    this.lastFrameTime = null;
+  }
+
+  /** Pauses the game for a reason ("hidden", "rotate"...); game time stands still until resumed. */
+  pause(reason: string): void {
+    this.clock.pause(reason);
+    this.audio.pause();
+  }
+
+  resume(reason: string): void {
+    this.clock.resume(reason);
+    if (!this.clock.paused) {
+      // The wall time spent paused is not game time.
+      this.lastFrameTime = null;
+      this.audio.resume();
+    }
+  }
+
+  private onScreenChange(): void {
+    if (this.screen.rotateShowing) this.pause("rotate");
+    else this.resume("rotate");
+    const r = this.renderer;
+    if (r && (r.width !== this.screen.width || r.height !== this.screen.height)) {
+      r.resize(this.screen.width, this.screen.height);
+    }
+  }
+
+  // Input, in logical coordinates: tappable objects first, then the scene's hooks.
+
+  pointerDown(x: number, y: number): void {
+    const ev = this.pointerAt(x, y);
+    dispatchTap(this.stage, ev);
+    this.scene?.mousedown(ev);
+  }
+
+  pointerUp(x: number, y: number): void {
+    this.scene?.mouseup(this.pointerAt(x, y));
+  }
+
+  pointerMove(x: number, y: number): void {
+    if (this.canvas) this.canvas.style.cursor = findTappable(this.stage, x, y)?.cursor || "default";
+    this.scene?.mousemove(this.pointerAt(x, y));
+  }
+
+  keyDown(name: string): void {
+    this.scene?.keydown(name);
+  }
+
+  keyUp(name: string): void {
+    this.scene?.keyup(name);
+  }
+
+  private pointerAt(x: number, y: number): PointerInfo {
+    const ev = this.pointer;
+    ev.x = x;
+    ev.y = y;
+    ev.target = null;
+    return ev;
+  }
+}

@@ -1,0 +1,73 @@
+import { Graphics } from "pixi.js";
+import type { Engine, LoadingScreen } from "./engine.ts";
+
+/**
+ * The engine's plain loading screen, used when the game brings none of its own: a progress bar over
+ * the queued pictures, then the queued sounds, then the start scene. A failed file stops it with
+ * "loading file " and the file's path.
+ */
+export class BasicLoadingScreen implements LoadingScreen {
+  started = false;
+  loaded = 0;
+  total = 0;
+  done = false;
+  private readonly bar = new Graphics();
+
+  constructor(private readonly engine: Engine) {}
+
+  start(): void {
+    this.started = true;
+    const { engine } = this;
+    engine.stage.removeChildren();
+    engine.stage.addChild(this.bar);
+    const images = engine.loader.takeImageQueue();
+    const sounds = engine.audio.enabled ? engine.loader.takeSoundQueue() : [];
+    this.total = images.length + sounds.length;
+    this.draw();
+    const fail = (path: string) => {
+      throw new Error(`loading file ${path}`);
+    };
+    engine.loader.load(images, {
+      onFile: () => this.count(),
+      onError: (path) => queueMicrotask(() => fail(path)),
+      onDone: () => {
+        if (sounds.length === 0) this.done = true;
+        let left = sounds.length;
+        for (const s of sounds) {
+          engine.audio.load(
+            s.key,
+            engine.loader.url(s.path),
+            () => {
+              this.count();
+              if (--left === 0) this.done = true;
+            },
+            () => fail(s.path),
+          );
+        }
+      },
+    });
+  }
+
+  private count(): void {
+    this.loaded++;
+    this.draw();
+  }
+
+  private draw(): void {
+    const w = this.engine.width;
+    const h = this.engine.height;
+    const x = Math.round(w / 2 - 100);
+    const y = Math.round(h / 2 - 10);
+    const p = this.total === 0 ? 1 : this.loaded / this.total;
+    this.bar
+      .clear()
+      .rect(x, y, 200, 20)
+      .fill(0x515e73)
+      .rect(x, y, 200 * p, 20)
+      .fill(0xb9bec7);
+  }
+
+  update(): void {
+    if (this.done && this.engine.loading === this) this.engine.startScene();
+  }
+}

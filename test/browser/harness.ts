@@ -1,0 +1,108 @@
+// Browser test harness: serves the built page on 127.0.0.1 and drives Debian's chromium through
+// playwright-core, collecting the page's console errors and page errors.
+import { execFileSync } from "node:child_process";
+import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
+import { delimiter, join, resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+// @ts-expect-error: the static server is plain JavaScript
+import { serveDir } from "../../tools/serve.mjs";
+
+export const ROOT = resolve(import.meta.dirname, "../..");
+export const DIST = join(ROOT, "dist");
+export const SCREENSHOTS = join(ROOT, "test-output", "screenshots");
+
+/** Flags that keep chromium off the network and let WebGL render without a GPU. */
+export const CHROMIUM_ARGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--ignore-gpu-blocklist",
+  "--autoplay-policy=no-user-gesture-required",
+];
+
+/** Finds chromium: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist`);
+  }
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const file = join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error(
+    "no chromium found: install Debian's package (apt-get install chromium) so that `chromium` or " +
+      "`chromium-browser` is on PATH, or set CHROMIUM_PATH to the browser's executable",
+  );
+}
+
+/** Builds the page when `dist/` is missing (normally `npm test` has just built it). */
+export function ensureBuilt(): void {
+  if (existsSync(join(DIST, "index.html"))) return;
+  execFileSync("npm", ["run", "build"], { cwd: ROOT, stdio: "inherit" });
+}
+
+export interface Harness {
+  url: string;
+  browser: Browser;
+  /** Console errors and page errors seen so far, over every page opened. */
+  errors: string[];
+  /** Opens a new page at the given path of the served site (a fresh context each time). */
+  open(path?: string, options?: { width?: number; height?: number; mobile?: boolean }): Promise<Page>;
+  /** Saves a screenshot under test-output/screenshots/ and returns its bytes. */
+  screenshot(page: Page, name: string): Promise<Buffer>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  ensureBuilt();
+  const executablePath = findChromium();
+  const server = await serveDir(DIST, 0);
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const errors: string[] = [];
+  const contexts: BrowserContext[] = [];
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return {
+    url: server.url,
+    browser,
+    errors,
+    async open(path = "", options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: options.width ?? 506, height: options.height ?? 900 },
+        isMobile: options.mobile ?? false,
+        hasTouch: options.mobile ?? false,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on("console", (msg) => {
+        if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+      });
+      page.on("pageerror", (err) => errors.push(`page: ${err.message}`));
+      page.on("response", (res) => {
+        if (res.status() >= 400) errors.push(`http ${res.status()}: ${res.url()}`);
+      });
+      await page.goto(new URL(path, server.url).href);
+      return page;
+    },
+    async screenshot(page, name) {
+      return page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close();
+      await server.close();
+    },
+  };
+}
