@@ -1,0 +1,27 @@
+/** Values that every build shares. */
+export const common = {
+  portalAppId: "5750213",
+  sdkDefaultAppId: "576742227280293",
+  /** iOS and Android store links; a branding link may open these besides http and https. */
+  appStoreSchemes: ["itms-apps:", "market:"],
+  /** What a game frame's SDK asks its master to hand to the host library: tracking posts and "more games". */
+  hoblibAllowList: ["tracker.event.express", "game.moregames"],
+} as const;
+
+/** Nothing listens on port 9 of the loopback host, so every call to these fails at once. */
+const NOWHERE = "http://127.0.0.1:9";
+
+/** Addresses of the local builds (development and test); tests override the ports of their own servers. */
+export const local = {
+  appStoreLink: "itms-apps://apps.apple.com/developer/id0000000000",
+  publisherUrl: `${NOWHERE}/publisher`,
+  services: {
+    configuration: NOWHERE,
+    log: NOWHERE,
+    cloudState: NOWHERE,
+    portalApiStaging: NOWHERE,
+    portalApiProduction: NOWHERE,
+  },
+  portalOrigin: "http://127.0.0.1:8081",
+  gameOrigin: "http://127.0.0.1:8082",
+} as const;

@@ -1,0 +1,24 @@
+import { common } from "./common.ts";
+import type { Settings } from "./types.ts";
+
+/**
+ * The shipped app. It runs standalone on the phone, where the configuration request is expected to fail and the
+ * SDK falls back to its built-in branding; the hosts under ".invalid" never resolve, so nothing answers. Put the
+ * portal's real addresses and the publisher's store page here when they are known.
+ */
+export const release: Settings = {
+  ...common,
+  build: "release",
+  adUnits: { banner: "ondravel-banner", interstitial: "ondravel-interstitial" },
+  appStoreLink: "itms-apps://apps.apple.com/developer/id0000000000",
+  publisherUrl: "https://publisher.ondravel.invalid/",
+  services: {
+    configuration: "https://config.portal.invalid",
+    log: "https://log.portal.invalid",
+    cloudState: "https://gamestate.portal.invalid",
+    portalApiStaging: "https://api-stg.portal.invalid",
+    portalApiProduction: "https://api.portal.invalid",
+  },
+  portalOrigin: "https://www.portal.invalid",
+  gameOrigin: "https://games.portal.invalid",
+};
