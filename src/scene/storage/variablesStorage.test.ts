@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { type AlmacenClaves, AlmacenJuego, variablesStorage } from "./variablesStorage.ts";
+import { type BackingStore, StorageService } from "../../engine/index.ts";
+import { AlmacenJuego, variablesStorage } from "./variablesStorage.ts";
+
+const sobre = (almacen: BackingStore | null) => new AlmacenJuego(new StorageService(almacen), almacen);
 
 function memoria(inicial: Record<string, string> = {}, falla: "nada" | "escribir" | "siempre" = "nada") {
   const datos = new Map(Object.entries(inicial));
-  const almacen: AlmacenClaves = {
+  const almacen: BackingStore = {
     getItem: (k) => datos.get(k) ?? null,
     setItem: (k, v) => {
       if (falla !== "nada") throw new Error("quota");
@@ -28,7 +31,7 @@ describe("stored values at start-up", () => {
     ["a character that is no number", { personajeElegido: "x" }, [0, 0, 0]],
     ["the last character", { personajeElegido: "9" }, [0, 9, 0]],
   ])("%s", (_n, guardado, [monedas, personaje, mejor]) => {
-    const v = variablesStorage(new AlmacenJuego(memoria(guardado).almacen));
+    const v = variablesStorage(sobre(memoria(guardado).almacen));
     expect(v).toEqual({
       permitirStorage: true,
       gameCoins: monedas,
@@ -41,7 +44,7 @@ describe("stored values at start-up", () => {
     ["no storage at all", null],
     ["a storage that refuses writes", memoria({ Coins: "500" }, "escribir").almacen],
   ])("with %s every value starts at 0 and nothing is written", (_n, almacen) => {
-    const juego = new AlmacenJuego(almacen);
+    const juego = sobre(almacen);
     expect(variablesStorage(juego)).toEqual({
       permitirStorage: false,
       gameCoins: 0,
@@ -54,7 +57,7 @@ describe("stored values at start-up", () => {
 
   it("removes its probe and writes values as decimal text; a write that throws later is dropped", () => {
     const { almacen, datos } = memoria();
-    const juego = new AlmacenJuego(almacen);
+    const juego = sobre(almacen);
     expect([...datos.keys()]).toEqual([]);
     juego.guarda("Coins", 120);
     expect(datos.get("Coins")).toBe("120");

@@ -1,14 +1,8 @@
-/** The device's key-value storage as the game uses it. */
-export interface AlmacenClaves {
-  getItem(clave: string): string | null;
-  setItem(clave: string, valor: string): void;
-  removeItem(clave: string): void;
-}
+import type { BackingStore, StorageService } from "../../engine/index.ts";
 
 export const CLAVE_MONEDAS = "Coins";
 export const CLAVE_MEJOR = "bestScore";
 export const CLAVE_PERSONAJE = "personajeElegido";
-const CLAVE_PRUEBA = "ondravel_probe";
 
 export const NUM_PERSONAJES = 10;
 
@@ -23,13 +17,17 @@ export function leeEntero(texto: string | null | undefined): number {
 }
 
 /**
- * Local storage behind one switch: probed once, and when the probe fails every later write anywhere
- * in the app is dropped and every value reads as 0. A write that throws later is dropped as well.
+ * The stored values over the engine's storage service, which probes the storage once and drops every
+ * write when the probe failed. Reading goes to the same storage, so that a text with letters after its
+ * digits reads as its leading number.
  */
 export class AlmacenJuego {
   readonly permitido: boolean;
-  constructor(private readonly almacen: AlmacenClaves | null | undefined) {
-    this.permitido = prueba(almacen);
+  constructor(
+    private readonly servicio: Pick<StorageService, "available" | "setInt">,
+    private readonly almacen: BackingStore | null,
+  ) {
+    this.permitido = servicio.available && almacen !== null;
   }
 
   lee(clave: string): number {
@@ -42,23 +40,7 @@ export class AlmacenJuego {
   }
 
   guarda(clave: string, valor: number): void {
-    if (!this.permitido || !this.almacen) return;
-    try {
-      this.almacen.setItem(clave, String(valor));
-    } catch {
-      // A full or revoked storage loses this write; the game goes on.
-    }
-  }
-}
-
-function prueba(almacen: AlmacenClaves | null | undefined): boolean {
-  if (!almacen) return false;
-  try {
-    almacen.setItem(CLAVE_PRUEBA, "1");
-    almacen.removeItem(CLAVE_PRUEBA);
-    return true;
-  } catch {
-    return false;
+    if (this.permitido) this.servicio.setInt(clave, valor);
   }
 }
 
@@ -81,13 +63,4 @@ export function variablesStorage(almacen: AlmacenJuego): ValoresGuardados {
     personajeElegido: personaje >= 0 && personaje < NUM_PERSONAJES ? personaje : 0,
     bestScore: Math.max(0, almacen.lee(CLAVE_MEJOR)),
   };
-}
-
-/** The page's local storage, or null where the web view offers none or refuses access to it. */
-export function almacenDelNavegador(): AlmacenClaves | null {
-  try {
-    return typeof localStorage === "undefined" ? null : localStorage;
-  } catch {
-    return null;
-  }
 }
