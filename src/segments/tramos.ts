@@ -1,5 +1,5 @@
 import type { SegmentGrid, SegmentParams, SegmentPick } from "./format.ts";
-import { gridOf, presentSegments, STARTERS } from "./library.ts";
+import { gridOf, presentSegments, SEGMENT_COUNT, STARTERS } from "./library.ts";
 import { buildParams } from "./params.ts";
 
 /** The name under which the segment library registers. */
@@ -34,7 +34,7 @@ export class tramos {
   /** A starter when there is no previous segment (null or undefined); otherwise any segment but the previous. */
   getTramo(previous: number | null | undefined): SegmentPick {
     if (previous === null || previous === undefined) return this.pick(this.drawStarter());
-    const count = this.tramo.length;
+    const count = Math.max(this.tramo.length, SEGMENT_COUNT);
     if (!this.tramo.some((grid, n) => grid !== undefined && n !== previous)) {
       throw new Error(`no segment to follow segment ${previous}`);
     }

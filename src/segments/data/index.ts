@@ -1,4 +1,19 @@
 // Every segment file present, by segment number. Add one import line and one table line per segment.
 import type { SegmentSource } from "../format.ts";
+import { seg00 } from "./seg00.ts";
+import { seg01 } from "./seg01.ts";
+import { seg03 } from "./seg03.ts";
+import { seg04 } from "./seg04.ts";
+import { seg08 } from "./seg08.ts";
+import { seg22 } from "./seg22.ts";
+import { seg34 } from "./seg34.ts";
 
-export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number, SegmentSource>([]);
+export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number, SegmentSource>([
+  [0, seg00],
+  [1, seg01],
+  [3, seg03],
+  [4, seg04],
+  [8, seg08],
+  [22, seg22],
+  [34, seg34],
+]);
