@@ -31,7 +31,7 @@ describe("asset pools", () => {
 
   it("puts the game logo on the panels' backdrop, centred, its top 1.2 heights above the bottom", () => {
     expect(pools.logo.parent).toBe(pools.GUI[3]);
-    expect([pools.logo.x, pools.logo.y]).toEqual([153, 900 - 96]);
+    expect([pools.logo.x, pools.logo.y]).toEqual([253 - 120, 900 - 1.2 * 84]);
   });
 
   it("alternates the shop's lock covers up and down", () => {

@@ -1,21 +1,13 @@
 import { Sprite, type Texture } from "pixi.js";
 import { Animator, blankTexture, FrameSprite } from "../../engine/index.ts";
 import type { FabricaSprites } from "../assets/characterSets.ts";
+import { atlases, extraPictures, pictures } from "../assets/mediaManifest.ts";
 
-/** Picture sizes the layouts read; every other picture or frame is 10 x 10. */
-const TAMANOS: Record<string, [number, number]> = {
-  "logo.png": [200, 80],
-  "assets/nubes1.png": [506, 200],
-  "assets/nubes2.png": [506, 180],
-  "GUI-title.png": [431, 295],
-  "GUI-options.png": [241, 312],
-  "assets/tap-to-play.png": [300, 60],
-  "GUI-moregames.png": [109, 75],
-  "GUI-sonidoOFF.png": [109, 75],
-  "GUI-sonidoON.png": [109, 75],
-  "assets/HOWTO.jpg": [400, 700],
-  "assets/GUI-gradiente.png": [506, 900],
-};
+/** Every picture and atlas frame at its size in the media manifest. */
+const TAMANOS = new Map<string, [number, number]>([
+  ...[...pictures, ...extraPictures].map((p): [string, [number, number]] => [p.path, [p.width, p.height]]),
+  ...atlases.flatMap((a) => a.frames.map((f): [string, [number, number]] => [f.name, [f.width, f.height]])),
+]);
 
 /** Sprites over blank textures of the right sizes, stepped by the given animator; names kept as labels. */
 export function fabricaPrueba(
@@ -25,7 +17,7 @@ export function fabricaPrueba(
   const textura = (n: string) => {
     let t = texturas.get(n);
     if (!t) {
-      const [w, h] = TAMANOS[n] ?? (n.startsWith("linea") ? [473, 8] : [10, 10]);
+      const [w, h] = TAMANOS.get(n) ?? [10, 10];
       t = blankTexture(w, h);
       t.label = n;
       texturas.set(n, t);
