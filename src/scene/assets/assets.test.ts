@@ -44,7 +44,7 @@ describe("asset pools", () => {
   it("builds ten characters of twenty slots, each with objects of its own", () => {
     expect(pools.chars).toHaveLength(10);
     expect(pools.chars.every((c) => c.length === 20)).toBe(true);
-    expect(new Set(pools.chars.flatMap((c) => c.flatMap((s) => s))).size).toBe(800);
+    expect(new Set(pools.chars.flatMap((c) => c.flat())).size).toBe(800);
     const [cuerpo, cuerpoDer, cabeza, cabezaDer] = pools.chars[1]![7]!;
     expect([cuerpo.frames.length, cabeza.frames.length]).toEqual([86, 277]);
     expect([cuerpoDer.scale.x, cabezaDer.scale.x, cabeza.scale.x]).toEqual([-1, -1, 1]);

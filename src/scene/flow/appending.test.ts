@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SegmentPick } from "../../segments/format.ts";
-import { RelojPrueba } from "../testing/fakeClock.ts";
+import { camposMundo, RelojPrueba } from "../testing/fakeClock.ts";
 import { en, segmento } from "../testing/segmentFixture.ts";
 import type { SegmentGrid } from "../types.ts";
 import {
@@ -29,22 +29,9 @@ function mundo(largos: number[]) {
     return [tramoDe(largos[n % largos.length] ?? 50), n, undefined];
   };
   const m: MundoEnConstruccion = {
-    matrixGrilla: [],
-    rutaPj: [],
-    numClones: 20,
-    partida: null,
+    ...camposMundo(reloj),
     Tramos: { getTramo: pick, getTramoInicial: pick },
-    tramoUsado: null,
-    tramosParams: undefined,
-    indexDelay: 1,
-    delayInicial: 3,
-    hiloMapa: null,
-    paramsCreadores: [],
-    levelIndex: [],
-    levelStep: 0,
-    indexRecorrido: 0,
     aleatorio: () => 0.5,
-    armaTimer: reloj.arma,
     colocaCelda: (fila, col) => {
       if (col === 0) colocadas.push(fila);
     },

@@ -27,7 +27,7 @@ import { AlmacenJuego, variablesStorage } from "../storage/variablesStorage.ts";
 import { creaTweenAlpha, Easing } from "../tweens.ts";
 import type { Aleatorio, GridCell, RoutePoint, SegmentParams, WalkState } from "../types.ts";
 import { colocaCelda, quitaCelda } from "../window/cellSprites.ts";
-import { FILAS_VENTANA, updateMundo } from "../window/spriteWindow.ts";
+import { updateMundo } from "../window/spriteWindow.ts";
 
 /** A row the title demo is done with: stripped by the sprite window and never read again. */
 const FILA_LIBERADA: GridCell[] = [];
@@ -270,13 +270,9 @@ export class Main extends Scene {
   /** Takes a row's sprites back; in the title demo a row stripped whole is let go of as well. */
   quitaCelda(fila: number, col: number): void {
     quitaCelda(this, fila, col);
-    if (
-      this.gameOver === 3 &&
-      col === this.mapaColum - 1 &&
-      fila + FILAS_VENTANA < this.matrixGrilla.length
-    ) {
+    // Rows 0 and 1 stay: the scroll reads its row height from them.
+    if (this.gameOver === 3 && col === this.mapaColum - 1 && fila > 1)
       this.matrixGrilla[fila] = FILA_LIBERADA;
-    }
   }
 
   trazaRutaCorredor(): WalkState | null {

@@ -31,3 +31,23 @@ export class RelojPrueba {
     }
   }
 }
+
+/** The world-building fields of a freshly reset scene, its timers on the given clock. */
+export function camposMundo(reloj: RelojPrueba) {
+  return {
+    matrixGrilla: [] as never[],
+    rutaPj: [] as never[],
+    numClones: 20,
+    partida: null,
+    tramoUsado: null as number | null,
+    tramosParams: undefined,
+    indexDelay: 1,
+    delayInicial: 3,
+    hiloMapa: null as unknown,
+    paramsCreadores: [] as [],
+    levelIndex: [] as number[],
+    levelStep: 0,
+    indexRecorrido: 0,
+    armaTimer: reloj.arma,
+  };
+}
