@@ -3,7 +3,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
-    setupFiles: ["test/setup/node-globals.ts"],
+    setupFiles: ["test/setup/node-globals.ts", "test/setup/nodeDom.ts"],
     environment: "node",
     pool: "forks",
     testTimeout: 20_000,

@@ -205,5 +205,8 @@ export class AudioPlayer {
     if (!this.paused) return;
     this.paused = false;
     for (const s of this.sounds.values()) s.resume();
+    // Music asked for while paused starts now.
+    const music = this.musicKey ? this.sounds.get(this.musicKey) : undefined;
+    if (music && !music.playing()) music.play();
   }
 }

@@ -1,4 +1,4 @@
-import { Container, type Renderer, Sprite, type WebGLOptions, WebGLRenderer } from "pixi.js";
+import { Container, type Renderer, Sprite, Ticker, type WebGLOptions, WebGLRenderer } from "pixi.js";
 // Filters (the colour-matrix fade) are the one renderer extension the game needs beyond the core.
 import "pixi.js/filters";
 import { type AudioBackend, AudioPlayer, silentBackend } from "./audio.ts";
@@ -73,14 +73,20 @@ export class Engine implements InputSink {
   private readonly scenes = new Map<string, SceneClass>();
   private readonly pointer: PointerInfo = { x: 0, y: 0, target: null };
   private rafId = 0;
-  private canvas: HTMLCanvasElement | null = null;
+  /** The page's canvas, once the renderer is made. */
+  canvas: HTMLCanvasElement | null = null;
+  private background = 0x000000;
+  private housekeeping: (() => void) | null = null;
   private lastFrameTime: number | null = null;
+  private hoverX = 0;
+  private hoverY = 0;
+  private hoverDirty = false;
 
   constructor(options: EngineOptions = {}) {
     this.config = options.config ?? null;
     this.system = applySystemConfig(options.config);
     this.random = options.random ?? defaultRandom;
-    this.storage = new StorageService(options.storage === undefined ? undefined : options.storage);
+    this.storage = new StorageService(options.storage);
     this.loader = new AssetLoader(this.system.mediaFolder, options.loaderIO ?? headlessIO);
     this.audio = new AudioPlayer(options.audio ?? silentBackend);
     const host: ScreenHost = options.screenHost ?? {
@@ -89,6 +95,7 @@ export class Engine implements InputSink {
     };
     this.screen = new Screen(this.system, host);
     this.screen.onResize(() => this.onScreenChange());
+    this.background = this.system.backgroundColor;
   }
 
   get device(): DeviceInfo {
@@ -126,9 +133,19 @@ export class Engine implements InputSink {
     this.scene = scene;
     this.stage.addChild(scene.stage);
     scene.timers.now = this.clock.time;
-    if (this.renderer) this.renderer.background.color = scene.backgroundColor;
+    this.setBackgroundColor(scene.backgroundColor);
     scene.init();
     return scene;
+  }
+
+  get backgroundColor(): number {
+    return this.background;
+  }
+
+  /** Colour the display is cleared to each frame. */
+  setBackgroundColor(color: number): void {
+    this.background = color;
+    if (this.renderer) this.renderer.background.color = color;
   }
 
   setLoadingScreen(screen: LoadingScreen): void {
@@ -138,6 +155,23 @@ export class Engine implements InputSink {
   /** A sprite of a loaded picture (by path) or atlas frame (by frame name). */
   sprite(name: string): Sprite {
     return new Sprite(this.loader.texture(name));
+  }
+
+  /**
+   * A sprite of a picture that starts loading now: until it is in, the sprite shows a 1 x 1 blank
+   * (its width stays 1); a picture that fails to load leaves it so.
+   */
+  loadSprite(path: string): Sprite {
+    const s = new Sprite(blankTexture(1, 1));
+    if (this.loader.hasPicture(path)) s.texture = this.loader.picture(path);
+    else
+      this.loader.loadFile(path).then(
+        () => {
+          if (!s.destroyed) s.texture = this.loader.picture(path);
+        },
+        () => {},
+      );
+    return s;
   }
 
   /** A frame sprite over the named frames or pictures, stepped by this engine's clock. */
@@ -192,7 +226,13 @@ export class Engine implements InputSink {
   }
 
   render(): void {
-    if (this.renderer && !this.clock.isPausedBy("hidden")) this.renderer.render(this.stage);
+    if (!this.renderer || this.clock.isPausedBy("hidden")) return;
+    this.renderer.render(this.stage);
+    this.housekeeping?.();
+    if (this.hoverDirty && this.canvas) {
+      this.canvas.style.cursor = findTappable(this.stage, this.hoverX, this.hoverY)?.cursor || "default";
+      this.hoverDirty = false;
+    }
   }
 
   /**
@@ -206,7 +246,7 @@ export class Engine implements InputSink {
       height: this.screen.height,
       skipExtensionImports: true,
       backgroundAlpha: this.system.transparent ? 0 : 1,
-      background: this.system.backgroundColor,
+      background: this.background,
       resolution: 1,
       autoDensity: false,
       antialias: false,
@@ -214,6 +254,13 @@ export class Engine implements InputSink {
     };
     const renderer = new WebGLRenderer();
     await renderer.init(options);
+    // The renderer's housekeeping (GPU garbage collection) hooks into pixi's system ticker; take it off
+    // and run it from the engine's own frame instead, so that no second frame loop runs.
+    const scheduler = renderer.scheduler as unknown as { _update(): void };
+    Ticker.system.remove(scheduler._update, scheduler);
+    Ticker.system.autoStart = false;
+    Ticker.system.stop();
+    this.housekeeping = () => scheduler._update();
     this.renderer = renderer;
     this.canvas = canvas;
     return renderer;
@@ -244,6 +291,7 @@ export class Engine implements InputSink {
   }
 
   resume(reason: string): void {
+    if (!this.clock.isPausedBy(reason)) return;
     this.clock.resume(reason);
     if (!this.clock.paused) {
       // The wall time spent paused is not game time.
@@ -274,7 +322,10 @@ export class Engine implements InputSink {
   }
 
   pointerMove(x: number, y: number): void {
-    if (this.canvas) this.canvas.style.cursor = findTappable(this.stage, x, y)?.cursor || "default";
+    // The hand cursor is worked out once a frame, not on every move.
+    this.hoverX = x;
+    this.hoverY = y;
+    this.hoverDirty = true;
     this.scene?.mousemove(this.pointerAt(x, y));
   }
 

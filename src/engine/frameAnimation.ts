@@ -84,7 +84,8 @@ export class FrameSprite extends Sprite {
       }
     }
     if (indices.length === 0) throw new RangeError(`animation "${name}" has no frames`);
-    const anim = new NamedAnimation(name, indices.slice(), fps, loop);
+    // The list is kept, not copied, so that sprites built from one list share it.
+    const anim = new NamedAnimation(name, indices, fps, loop);
     this.animations.set(name, anim);
     return anim;
   }

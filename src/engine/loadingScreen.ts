@@ -3,14 +3,16 @@ import type { Engine, LoadingScreen } from "./engine.ts";
 
 /**
  * The engine's plain loading screen, used when the game brings none of its own: a progress bar over
- * the queued pictures, then the queued sounds, then the start scene. A failed file stops it with
- * "loading file " and the file's path.
+ * the queued pictures, then the queued sounds, then the start scene. A failed file stops it: the next
+ * frame raises "loading file " and the file's path.
  */
 export class BasicLoadingScreen implements LoadingScreen {
   started = false;
   loaded = 0;
   total = 0;
   done = false;
+  /** Set when a file failed; the next frame raises it and loading goes no further. */
+  error: string | null = null;
   private readonly bar = new Graphics();
 
   constructor(private readonly engine: Engine) {}
@@ -25,11 +27,11 @@ export class BasicLoadingScreen implements LoadingScreen {
     this.total = images.length + sounds.length;
     this.draw();
     const fail = (path: string) => {
-      throw new Error(`loading file ${path}`);
+      this.error ??= `loading file ${path}`;
     };
     engine.loader.load(images, {
       onFile: () => this.count(),
-      onError: (path) => queueMicrotask(() => fail(path)),
+      onError: (path) => fail(path),
       onDone: () => {
         if (sounds.length === 0) this.done = true;
         let left = sounds.length;
@@ -68,6 +70,7 @@ export class BasicLoadingScreen implements LoadingScreen {
   }
 
   update(): void {
+    if (this.error) throw new Error(this.error);
     if (this.done && this.engine.loading === this) this.engine.startScene();
   }
 }

@@ -54,13 +54,26 @@ export function ensureBuilt(): void {
   execFileSync("npm", ["run", "build"], { cwd: ROOT, stdio: "inherit" });
 }
 
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  /** A touch phone: mobile viewport, touch events and a phone's user agent. */
+  mobile?: boolean;
+  /** Runs in the page before any of its scripts. */
+  beforeLoad?: () => void;
+}
+
+/** The user agent of the phone that `mobile` pages pretend to be. */
+export const PHONE_USER_AGENT =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
+
 export interface Harness {
   url: string;
   browser: Browser;
   /** Console errors and page errors seen so far, over every page opened. */
   errors: string[];
   /** Opens a new page at the given path of the served site (a fresh context each time). */
-  open(path?: string, options?: { width?: number; height?: number; mobile?: boolean }): Promise<Page>;
+  open(path?: string, options?: OpenOptions): Promise<Page>;
   /** Saves a screenshot under test-output/screenshots/ and returns its bytes. */
   screenshot(page: Page, name: string): Promise<Buffer>;
   close(): Promise<void>;
@@ -83,9 +96,11 @@ export async function startHarness(): Promise<Harness> {
         viewport: { width: options.width ?? 506, height: options.height ?? 900 },
         isMobile: options.mobile ?? false,
         hasTouch: options.mobile ?? false,
+        ...(options.mobile ? { userAgent: PHONE_USER_AGENT } : {}),
       });
       contexts.push(context);
       const page = await context.newPage();
+      if (options.beforeLoad) await page.addInitScript(options.beforeLoad);
       page.on("console", (msg) => {
         if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
       });

@@ -11,6 +11,17 @@ afterAll(async () => {
   await h?.close();
 });
 
+/** Runs in the page before its scripts: records every distinct frame callback. */
+function countFrameCallbacks() {
+  const seen = new Set<unknown>();
+  (window as unknown as { frameCallbacks: Set<unknown> }).frameCallbacks = seen;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) => {
+    seen.add(cb);
+    return raf(cb);
+  };
+}
+
 /** Reads the canvas back in the page and counts pixels by colour class. */
 async function readCanvas(page: import("playwright-core").Page) {
   return page.evaluate(async () => {
@@ -34,7 +45,7 @@ async function readCanvas(page: import("playwright-core").Page) {
 
 describe("the built page in headless chromium", () => {
   it("renders the start scene with no console error and saves a screenshot", async () => {
-    const page = await h.open();
+    const page = await h.open("", { beforeLoad: countFrameCallbacks });
     await page.waitForFunction(() => {
       const c = document.getElementById("canvas") as HTMLCanvasElement | null;
       return !!c && c.style.width !== "";
@@ -49,5 +60,12 @@ describe("the built page in headless chromium", () => {
     expect(pixels.lit / pixels.total).toBeGreaterThan(0.9);
     expect(pixels.colours).toBeGreaterThan(2);
     expect(h.errors).toEqual([]);
+    // One frame loop only, the engine's: no pixi ticker keeps asking for frames of its own.
+    await page.evaluate(() => (window as unknown as { frameCallbacks: Set<unknown> }).frameCallbacks.clear());
+    await page.waitForTimeout(300);
+    const loops = await page.evaluate(
+      () => (window as unknown as { frameCallbacks: Set<unknown> }).frameCallbacks.size,
+    );
+    expect(loops).toBe(1);
   });
 });

@@ -1,0 +1,7 @@
+// Prints the project's benchmark figures (`npm run bench`).
+// pixi probes `navigator` as its modules load: stub it first, as the tests do.
+import "../../test/setup/node-globals.ts";
+import "../../test/setup/nodeDom.ts";
+import { benchEngine } from "./engine.ts";
+
+for (const line of benchEngine()) console.log(line);
