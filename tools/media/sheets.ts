@@ -83,6 +83,30 @@ function animationStrips(prefix: string, entry: AnimatedSpriteEntry, frames: Map
   }
 }
 
+/** Each character running as the game shows it: body and head frames drawn one over the other. */
+function runPreview(frames: Map<string, LoadedFrame>): Buffer {
+  const scale = 3;
+  const cell = 92 * scale + 6;
+  const picks = [0, 4, 8, 12, 16, 20];
+  const canvas = createCanvas(cell * picks.length * 2, cell * characters.length);
+  const ctx = canvas.getContext("2d");
+  ctx.fillStyle = "#6fd6cf";
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  characters.forEach((c, row) => {
+    const s = characterSprites(c.suffix);
+    [0, 43].forEach((side, half) => {
+      picks.forEach((k, col) => {
+        const x = (half * picks.length + col) * cell;
+        for (const name of [s.body.frames[side + k]!, s.head.frames[(side ? 87 : 0) + k]!]) {
+          const { image, rect } = frames.get(name)!;
+          ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h, x, row * cell, rect.w * scale, rect.h * scale);
+        }
+      });
+    });
+  });
+  return canvas.encodeSync("png");
+}
+
 const frames = await loadFrames();
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(join(outDir, "atlases"), { recursive: true });
@@ -96,4 +120,5 @@ for (const c of characters) {
   const s = characterSprites(c.suffix);
   for (const entry of [s.body, s.head]) animationStrips(`char${c.index}`, entry, frames);
 }
+writeFileSync(join(outDir, "characters-running.png"), runPreview(frames));
 console.log(`contact sheets written to ${outDir}`);
