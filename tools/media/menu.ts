@@ -417,9 +417,9 @@ export const lockArt: AtlasArt = (frame) => {
   const { stem, number } = parseFrameName(frame.name);
   const up = stem === "triangle-up";
   const count = up ? 51 : 57;
-  // the opening runs over frames 2 to the last, two frames per step; the last step is empty
-  const step = number === 1 ? -1 : Math.floor((number - 2) / 2);
-  const steps = Math.ceil((count - 1) / 2);
+  // the opening runs over frames 2 to the last, three frames per step; the last step is empty
+  const step = number === 1 ? -1 : Math.floor((number - 2) / 3);
+  const steps = Math.ceil((count - 1) / 3);
   const t = step < 0 ? 0 : Math.min(1, (step + 1) / steps);
   return { key: `${stem}${step}`, paint: (c) => paintLock(c, frame.width, frame.height, up, t) };
 };

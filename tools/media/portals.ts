@@ -134,7 +134,7 @@ const portalLooks: Record<string, PortalLook> = {
 
 const swirlSteps = 10;
 
-/** Frames 1-20 swirl (ten positions, each shown twice); the rest break the ring, two frames per step. */
+/** Frames 1-20 swirl (ten positions, each shown twice); the rest break the ring, three frames per step. */
 export const portalArt: AtlasArt = (frame) => {
   const { stem, number } = parseFrameName(frame.name);
   if (number === 0) {
@@ -166,8 +166,8 @@ export const portalArt: AtlasArt = (frame) => {
       : frame.name.includes("salida-abajo")
         ? 27
         : 26;
-  const step = Math.floor((number - 21) / 2);
-  const t = Math.min(1, (step * 2 + 1) / total);
+  const step = Math.floor((number - 21) / 3);
+  const t = Math.min(1, (step * 3 + 2) / total);
   return {
     key: `${stem}-break${step}`,
     paint: (c) => {
