@@ -53,7 +53,9 @@ export function atlasTable(
     size: { w, h },
     scale: "1",
   };
-  return `${JSON.stringify({ frames, meta }, null, 1)}\n`;
+  // one frame a line: small, and still easy to read and diff
+  const lines = Object.entries(frames).map(([name, entry]) => `${JSON.stringify(name)}:${JSON.stringify(entry)}`);
+  return `{"frames":{\n${lines.join(",\n")}\n},\n"meta":${JSON.stringify(meta)}}\n`;
 }
 
 export function buildAtlas(atlas: AtlasEntry, art: AtlasArt): BuiltAtlas {

@@ -4,7 +4,7 @@
 import { createMp3Encoder, createOggEncoder } from "wasm-media-encoders";
 
 export const sampleRate = 44100;
-const mp3Bitrate = 96;
+const mp3Bitrate = 80;
 const samplesPerMp3Frame = 1152;
 /** The encoder's own delay, written in the Info frame; decoders add their fixed delay to both trims. */
 const mp3EncoderDelay = 576;

@@ -1,27 +1,63 @@
 // Which painter draws each atlas and picture, and which synthesizer makes each sound.
-import { characters, jumpSoundStems } from "../../src/scene/assets/mediaManifest.ts";
+import {
+  characters,
+  fullScreenHeight,
+  jumpSoundStems,
+  logicalWidth,
+} from "../../src/scene/assets/mediaManifest.ts";
 import type { AtlasArt } from "./art.ts";
+import { characterArt } from "./characters.ts";
 import type { Paint } from "./draw.ts";
+import { buttonEffectArt, lockArt, menuArt, menuPicture, numberArt } from "./menu.ts";
 import { menuTune, runTune } from "./music.ts";
+import { fusionArt, joinerArt, portalArt } from "./portals.ts";
+import { birdArt, coinArt, duckArt, flagArt, gateArt, lotusArt, sparkleArt, waterfallArt } from "./props.ts";
 import { doubleJumpSound, effects, jumpSound } from "./sounds.ts";
+import { paintCloud, paintFog, paintWater, staticArt } from "./world.ts";
 
-const placeholderAtlas: AtlasArt = (frame) => ({
-  key: frame.name,
-  paint: (ctx) => {
-    ctx.fillStyle = "#f3d9a4";
-    ctx.fillRect(1, 1, frame.width - 2, frame.height - 2);
-  },
-});
+const atlasArts = new Map<string, AtlasArt>([
+  ["estaticosD", staticArt],
+  ["flor", lotusArt],
+  ["cascada", waterfallArt],
+  ["bandera", flagArt],
+  ["brillito", sparkleArt],
+  ["pato-float", duckArt],
+  ["gates-animados", gateArt],
+  ["juntador", joinerArt],
+  ["portales", portalArt],
+  ["FX-fusionB", fusionArt],
+  ["moneda", coinArt],
+  ["pajaro", birdArt],
+  ["GUI-menu", menuArt],
+  ["GUI-BTNFX", buttonEffectArt],
+  ["unlockFX", lockArt],
+  ["numeros", numberArt],
+  ...characters.flatMap((c): [string, AtlasArt][] => {
+    const art = characterArt(c);
+    return [
+      [c.bodyAtlas, art],
+      [c.splashAtlas, art],
+    ];
+  }),
+]);
 
-export function atlasArtFor(_stem: string): AtlasArt {
-  return placeholderAtlas;
+export function atlasArtFor(stem: string): AtlasArt {
+  const art = atlasArts.get(stem);
+  if (!art) throw new Error(`no art is drawn for the atlas "${stem}"`);
+  return art;
 }
 
-export function pictureArtFor(_path: string): Paint {
-  return (ctx) => {
-    ctx.fillStyle = "#35b3b8";
-    ctx.fillRect(0, 0, 10, 10);
-  };
+const worldPictures = new Map<string, Paint>([
+  ["assets/fondo.jpg", paintWater(logicalWidth, fullScreenHeight)],
+  ["assets/niebla.png", paintFog(logicalWidth, fullScreenHeight)],
+  ["assets/nubes1.png", paintCloud(620, 250, "cloud1")],
+  ["assets/nubes2.png", paintCloud(680, 290, "cloud2")],
+]);
+
+export function pictureArtFor(path: string): Paint {
+  const paint = worldPictures.get(path) ?? menuPicture(path);
+  if (!paint) throw new Error(`no art is drawn for the picture "${path}"`);
+  return paint;
 }
 
 const soundSynths = new Map<string, () => Float32Array>([
