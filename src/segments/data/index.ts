@@ -5,6 +5,7 @@ import { seg01 } from "./seg01.ts";
 import { seg03 } from "./seg03.ts";
 import { seg04 } from "./seg04.ts";
 import { seg08 } from "./seg08.ts";
+import { seg21 } from "./seg21.ts";
 import { seg22 } from "./seg22.ts";
 import { seg34 } from "./seg34.ts";
 
@@ -14,6 +15,7 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [3, seg03],
   [4, seg04],
   [8, seg08],
+  [21, seg21],
   [22, seg22],
   [34, seg34],
 ]);
