@@ -144,9 +144,11 @@ function addToIndex(segment: number): void {
 
 const args = process.argv.slice(2);
 let seed = 1;
+let index = true;
 const segments: number[] = [];
 for (let i = 0; i < args.length; i++) {
   if (args[i] === "--seed") seed = Number(args[++i]);
+  else if (args[i] === "--no-index") index = false;
   else segments.push(Number(args[i]));
 }
 let failed = 0;
@@ -155,7 +157,7 @@ for (const segment of segments) {
   const result = authorOne(segment, seed);
   if ("text" in result) {
     writeFileSync(resolve(DATA_DIR, `seg${String(segment).padStart(2, "0")}.ts`), result.text);
-    addToIndex(segment);
+    if (index) addToIndex(segment);
     console.log(`segment ${segment}: written (${Date.now() - t0} ms)`);
   } else {
     failed++;

@@ -55,14 +55,17 @@ export function columnPortal(
   branches: 2 | 3 | 4,
   jRow: number,
   arriveFrom: string,
+  exitRows?: readonly [number, number],
 ): string {
+  const exitRow = (lo: number, hi: number) =>
+    at[0] + (exitRows ? draw(exitRows[0], exitRows[1]) : draw(lo, hi));
   const [er, ec] = at;
   const e = p.node(`${id}E`, "E", er, ec);
   p.leg(arriveFrom, e, "S");
   const j = p.node(`${id}J`, "J", jRow, 11);
   const near = jRow - 9;
   if (branches === 2) {
-    const xr = er + draw(0, 3);
+    const xr = exitRow(0, 3);
     const a = draw(3, 6);
     const sl = p.node(`${id}S0`, "S", xr, ec - a);
     const sr = p.node(`${id}S1`, "S", xr, ec + a);
@@ -77,7 +80,7 @@ export function columnPortal(
       ],
     });
   } else if (branches === 3) {
-    const xr = er + draw(3, 6);
+    const xr = exitRow(3, 6);
     const a = draw(5, 7);
     const sl = p.node(`${id}S0`, "S", xr, 11 - a);
     const sm = p.node(`${id}S1`, "S", xr, 11);
@@ -100,7 +103,7 @@ export function columnPortal(
       ],
     });
   } else {
-    const xr = er + draw(2, 5);
+    const xr = exitRow(2, 5);
     const a = draw(3, 4);
     const b = a + draw(5, 7);
     const mRow = Math.floor((xr + jRow) / 2) + draw(-4, 4);

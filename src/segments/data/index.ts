@@ -5,7 +5,12 @@ import { seg01 } from "./seg01.ts";
 import { seg03 } from "./seg03.ts";
 import { seg04 } from "./seg04.ts";
 import { seg08 } from "./seg08.ts";
+import { seg10 } from "./seg10.ts";
+import { seg16 } from "./seg16.ts";
+import { seg18 } from "./seg18.ts";
+import { seg21 } from "./seg21.ts";
 import { seg22 } from "./seg22.ts";
+import { seg26 } from "./seg26.ts";
 import { seg34 } from "./seg34.ts";
 
 export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number, SegmentSource>([
@@ -14,6 +19,11 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [3, seg03],
   [4, seg04],
   [8, seg08],
+  [10, seg10],
+  [16, seg16],
+  [18, seg18],
+  [21, seg21],
   [22, seg22],
+  [26, seg26],
   [34, seg34],
 ]);

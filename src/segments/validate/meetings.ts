@@ -14,8 +14,14 @@ export function checkMeetings(ctx: SegmentContext): Failure[] {
   const fail = (row: number, column: number, message: string) =>
     out.push(ctx.fail(row, column, RULE, message));
   const nextAfterStep = new Map<string, string>();
+  const crossing = new Map<string, Set<number>>();
   for (const { p, prev, next } of pointsInPieces(ctx)) {
     if (!next) continue;
+    const dirIn = prev ? p.column - prev.column : 0;
+    if (dirIn !== 0 && next.column - p.column === dirIn) {
+      const k = key(p.row, p.column);
+      crossing.set(k, (crossing.get(k) ?? new Set()).add(dirIn));
+    }
     const below = [-1, 0, 1].filter((d) => takenByWalks(ctx.at(p.row + 1, p.column + d))).length;
     const expected = prev ? p.column + Math.sign(p.column - prev.column) : p.column;
     if (below > 1 && next.column !== expected)
@@ -27,6 +33,14 @@ export function checkMeetings(ctx: SegmentContext): Failure[] {
       if (known !== undefined && known !== mine) fail(p.row, p.column, "routes that went together part here");
       nextAfterStep.set(step, mine);
     }
+  }
+  // Two diagonal runs crossing share one cell, with route cells on all four of its diagonals.
+  for (const [k, dirs] of crossing) {
+    if (dirs.size < 2) continue;
+    const [row, column] = k.split(",").map(Number) as [number, number];
+    const corners = [-1, 1].flatMap((dr) => [-1, 1].map((dc) => ctx.at(row + dr, column + dc)));
+    if (!corners.every(takenByWalks))
+      fail(row, column, "crossing cell without route cells on its four diagonals");
   }
   ctx.grid.forEach((cells, row) => {
     for (let column = 0; column < cells.length - 1; column++) {
