@@ -207,6 +207,6 @@ export class Branding extends SdkModule {
     return rest.split(".")[0] ?? "";
   }
 
-  /** The cross-promotion banner is not offered in this game: its entry is looked up, nothing is shown. */
+  /** The cross-promotion banner is not built yet: nothing is shown, whatever the branding holds. */
   _displayVarnBanner(): void {}
 }

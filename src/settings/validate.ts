@@ -45,6 +45,11 @@ function checkOrigin(settings: Settings, field: string, value: unknown): void {
   if (url.origin !== value) fail(settings, field, "must be a bare origin such as https://host[:port]", value);
 }
 
+function checkDigits(settings: Settings, field: string, value: unknown): void {
+  if (typeof value !== "string" || !DIGITS.test(value))
+    fail(settings, field, "must be a text of decimal digits", value);
+}
+
 function checkId(settings: Settings, field: string, value: unknown): void {
   if (typeof value !== "string" || value === "" || /\s/.test(value)) {
     fail(settings, field, "must be a non-empty text without blanks", value);
@@ -53,12 +58,8 @@ function checkId(settings: Settings, field: string, value: unknown): void {
 
 /** Checks a settings record and returns it unchanged; throws an Error naming the first faulty field. */
 export function validateSettings(settings: Settings): Settings {
-  if (!DIGITS.test(String(settings.portalAppId)) || typeof settings.portalAppId !== "string") {
-    fail(settings, "portalAppId", "must be a text of decimal digits", settings.portalAppId);
-  }
-  if (!DIGITS.test(String(settings.sdkDefaultAppId)) || typeof settings.sdkDefaultAppId !== "string") {
-    fail(settings, "sdkDefaultAppId", "must be a text of decimal digits", settings.sdkDefaultAppId);
-  }
+  checkDigits(settings, "portalAppId", settings.portalAppId);
+  checkDigits(settings, "sdkDefaultAppId", settings.sdkDefaultAppId);
   if (settings.portalAppId === settings.sdkDefaultAppId) {
     fail(settings, "portalAppId", "must differ from the SDK's default application id", settings.portalAppId);
   }

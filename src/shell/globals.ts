@@ -1,3 +1,5 @@
+import type { ZorvanApi } from "../portal/api.ts";
+
 /** The record that tells the portal SDK which game loads it. */
 export interface VarnData {
   /** The game's application id at the portal: decimal digits. */
@@ -21,7 +23,7 @@ export interface AppShell {
  * The app-wide variables through which the game, the loading screen, the panels, the app shell and the
  * portal SDK share state. They live on the window; read them through `appGlobals()`.
  */
-export interface AppGlobals<A = unknown> {
+export interface AppGlobals<A = ZorvanApi> {
   /** The more-games address. */
   MOREGAMEURL?: string;
   /** Game-over panels shown since the app started. */
@@ -66,6 +68,6 @@ export const UNSET_GLOBALS = [
 ] as const satisfies readonly (keyof AppGlobals)[];
 
 /** The page's app-wide variables. */
-export function appGlobals<A = unknown>(): AppGlobals<A> {
+export function appGlobals<A = ZorvanApi>(): AppGlobals<A> {
   return globalThis as unknown as AppGlobals<A>;
 }

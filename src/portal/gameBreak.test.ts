@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createZorvan } from "./api.ts";
+import { loadedSdk } from "./testing/loadedSdk.ts";
+import { fakePage } from "./testing/sdkEnv.ts";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** An SDK loaded on a phone page, whose bus messages are delivered as timers run. */
+function phoneSdk() {
+  const loaded = loadedSdk({ autoDeliver: true });
+  vi.advanceTimersByTime(1);
+  return loaded;
+}
+
+describe("ad breaks in the app", () => {
+  it("never pauses, and resumes once, 500 ms after the request", () => {
+    const { api } = phoneSdk();
+    const pause = vi.fn();
+    const resume = vi.fn();
+    api.GameBreak.request(pause, resume);
+    vi.advanceTimersByTime(499);
+    expect(resume).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(resume).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect(pause).not.toHaveBeenCalled();
+  });
+
+  it("with two requests 100 ms apart, resumes the second once, 500 ms after the first", () => {
+    const { api } = phoneSdk();
+    const first = vi.fn();
+    const second = vi.fn();
+    api.GameBreak.request(() => {}, first);
+    vi.advanceTimersByTime(100);
+    api.GameBreak.request(() => {}, second);
+    vi.advanceTimersByTime(400);
+    expect(second).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it("passes the ad request to the host library through its own bus", () => {
+    const { api, win } = phoneSdk();
+    const host = vi.fn();
+    win.ZuzeZurez = host;
+    api.GameBreak.request(
+      () => {},
+      () => {},
+    );
+    expect(host).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(host).toHaveBeenCalledWith("game.ad.request");
+  });
+
+  it("runs a reward break's pause and resume before it returns", () => {
+    const { api } = phoneSdk();
+    const order: string[] = [];
+    api.GameBreak.reward(
+      () => order.push("pause"),
+      () => order.push("resume"),
+    );
+    expect(order).toEqual(["pause", "resume"]);
+  });
+
+  it("is not available in the app", () => {
+    expect(phoneSdk().api.GameBreak.isAvailable()).toBe(false);
+  });
+
+  it.each([
+    ["a pause that is not a function", 1, () => {}, "pauseGame argument should be a function"],
+    ["a resume that is not a function", () => {}, "x", "resumeGame argument should be a function"],
+  ])("throws for %s, before the SDK has loaded too", (_label, pause, resume, message) => {
+    const { env } = fakePage();
+    const early = createZorvan(env);
+    expect(() => early.GameBreak.request(pause, resume)).toThrow(message);
+    expect(() => phoneSdk().api.GameBreak.request(pause, resume)).toThrow(message);
+    expect(() => phoneSdk().api.GameBreak.reward(pause, resume)).toThrow(message);
+  });
+
+  it("refuses a request before the SDK has loaded, arming nothing", () => {
+    const { env } = fakePage();
+    const early = createZorvan(env);
+    const resume = vi.fn();
+    expect(() => early.GameBreak.request(() => {}, resume)).toThrow(
+      "This method cannot be called before the API is loaded",
+    );
+    vi.advanceTimersByTime(1000);
+    expect(resume).not.toHaveBeenCalled();
+  });
+});
+
+describe("ad breaks in a game frame", () => {
+  it("pauses on the master's acceptance, cancels the time-out and resumes on completion", () => {
+    const { api } = phoneSdk();
+    // A frame's module: not master, so it waits for its master's word.
+    const gameBreak = api.GameBreak;
+    Object.assign(gameBreak, { isMaster: false, isStandalone: false });
+    const order: string[] = [];
+    gameBreak.request(
+      () => order.push("pause"),
+      () => order.push("resume"),
+    );
+    gameBreak._onAdAccepted(true);
+    vi.advanceTimersByTime(2000);
+    expect(order).toEqual(["pause"]);
+    gameBreak._onAdCompleted();
+    gameBreak._onAdCompleted();
+    expect(order).toEqual(["pause", "resume"]);
+  });
+});

@@ -1,0 +1,109 @@
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { settingsFor } from "../../src/settings/index.ts";
+import { DIST, type OpenPage, openBuiltPage, SCREENSHOTS } from "./portal-harness.ts";
+
+interface LoadedPage {
+  Zorvan?: unknown;
+  Api?: {
+    Branding: {
+      getLogo(): { image: unknown; linkName: unknown };
+      displaySplashScreen(fn: () => void): void;
+    };
+  } | null;
+}
+const SPLASH_ID = "zuzezurez-splash-screen-sample";
+const LOGO = "media/buttons/rarizivar2.png";
+/** A white 1×1 PNG. */
+const BLANK_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+describe("the built page with the portal SDK", () => {
+  let opened: OpenPage;
+  beforeAll(async () => {
+    // Where the media have not been generated, the logo is a blank picture, so that only real faults show.
+    const logoMissing = !existsSync(resolve(DIST, LOGO));
+    opened = await openBuiltPage(async (page) => {
+      if (logoMissing)
+        await page.route(`**/${LOGO}`, (route) =>
+          route.fulfill({ contentType: "image/png", body: BLANK_PNG }),
+        );
+    });
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+
+  it("publishes Zorvan and has Api within 3.5 s, with the built-in logo", async () => {
+    const { page } = opened;
+    expect(await page.evaluate(() => typeof (window as LoadedPage).Zorvan)).toBe("object");
+    const readyAt = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const poll = () => ((window as LoadedPage).Api ? done(performance.now()) : setTimeout(poll, 10));
+          poll();
+        }),
+    );
+    expect(readyAt).toBeLessThan(3500);
+    const logo = await page.evaluate(() => (window as LoadedPage).Api!.Branding.getLogo());
+    expect(logo).toMatchObject({ linkName: "logo", image: LOGO });
+  });
+
+  it("shows the splash over the whole window and takes it away after 2000 ms, calling back once", async () => {
+    const { page } = opened;
+    const shown = await page.evaluate((id) => {
+      const w = window as LoadedPage & { splashCalls?: number[] };
+      const start = performance.now();
+      w.splashCalls = [];
+      w.Api!.Branding.displaySplashScreen(() => w.splashCalls!.push(performance.now() - start));
+      const splash = document.getElementById(id);
+      const box = splash?.getBoundingClientRect();
+      const onTop = document.elementFromPoint(innerWidth / 2, innerHeight / 2) === splash;
+      return {
+        box: box && [box.left, box.top, box.width, box.height],
+        window: [0, 0, innerWidth, innerHeight],
+        onTop,
+      };
+    }, SPLASH_ID);
+    expect(shown.box).toEqual(shown.window);
+    expect(shown.onTop).toBe(true);
+    await page.screenshot({ path: resolve(SCREENSHOTS, "portal-splash.png") });
+
+    await page.waitForFunction(
+      () => ((window as { splashCalls?: number[] }).splashCalls ?? []).length > 0,
+      null,
+      {
+        timeout: 4000,
+      },
+    );
+    await page.waitForTimeout(300);
+    const after = await page.evaluate(
+      (id) => ({
+        calls: (window as { splashCalls?: number[] }).splashCalls,
+        present: document.getElementById(id) !== null,
+      }),
+      SPLASH_ID,
+    );
+    expect(after.present).toBe(false);
+    expect(after.calls).toHaveLength(1);
+    expect(after.calls![0]).toBeGreaterThanOrEqual(2000);
+    expect(after.calls![0]).toBeLessThan(2500);
+  });
+
+  it("readies the ads after device-ready and ends with the store page as the more-games address", async () => {
+    const { page, lines } = opened;
+    const shell = lines
+      .filter((line) => /^log: \[(bridge|ads)\]/.test(line))
+      .map((line) => line.split(" ")[2]);
+    expect(shell).toEqual(["deviceready", "setUp", "preloadInterstitialAd", "preloadBannerAd"]);
+    const address = await page.evaluate(() => (window as { MOREGAMEURL?: string }).MOREGAMEURL);
+    expect(address).toBe(settingsFor("release").appStoreLink);
+  });
+
+  it("writes no error to the console", () => {
+    expect(opened.errors).toEqual([]);
+  });
+});
