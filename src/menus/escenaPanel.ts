@@ -23,7 +23,7 @@ export interface EscenaPanel {
   /** Logical canvas size. */
   readonly width: number;
   readonly height: number;
-  globales: AppGlobals;
+  globales: AppGlobals<unknown>;
   agregaSprite(
     objeto: Container,
     padre: Container,
@@ -49,11 +49,11 @@ export interface EscenaPanel {
 }
 
 /** The overlay guard: the branding images are touched only when the SDK and the logo overlay exist. */
-export function hayOverlays(g: AppGlobals): boolean {
+export function hayOverlays(g: AppGlobals<unknown>): boolean {
   return !!g.Api && !!g.LOGOimg;
 }
 
-export function muestraOverlay(g: AppGlobals, cual: "LOGOimg" | "moreGamesimg", visible: boolean): void {
+export function muestraOverlay(g: AppGlobals<unknown>, cual: "LOGOimg" | "moreGamesimg", visible: boolean): void {
   if (!hayOverlays(g)) return;
   const estilo = g[cual];
   if (estilo) estilo.visibility = visible ? "visible" : "hidden";
