@@ -14,6 +14,13 @@ boot({
   config: gameConfig,
   registry,
   loadingScreen: (engine) => new Loader(engine, paginaNavegador(engine)),
-}).catch((err) => {
-  console.error(err);
-});
+})
+  .then((engine) => {
+    // Browser tests and the benchmark read the running game through this handle when asked for it.
+    if (new URLSearchParams(location.search).has("inspect")) {
+      (window as unknown as { __ondravel: Engine }).__ondravel = engine;
+    }
+  })
+  .catch((err) => {
+    console.error(err);
+  });
