@@ -18,6 +18,8 @@ interface Opciones {
   logo?: EnlaceMarca;
   /** Wall ms at which a branding picture has loaded (from when it was asked for); null for never. */
   cargaImagenEn?: number | null;
+  /** The rotate-your-device screen shows at creation; the test starts the screen itself. */
+  rotado?: boolean;
 }
 
 function estiloVacio(): CSSStyleDeclaration {
@@ -34,14 +36,19 @@ function montaje(o: Opciones = {}) {
   const errores: string[] = [];
   const acciones: string[] = [];
   const pedidas: { src: string; desde: number; pic: PictureLike }[] = [];
+  let pedidosLogo = 0;
   const api: ApiJuego = {
     Branding: {
-      getLogo: () =>
-        o.logo ?? {
-          linkName: "logo",
-          image: "media/buttons/logo-marca.png",
-          action: () => acciones.push("logo"),
-        },
+      getLogo: () => {
+        pedidosLogo++;
+        return (
+          o.logo ?? {
+            linkName: "logo",
+            image: "media/buttons/logo-marca.png",
+            action: () => acciones.push("logo"),
+          }
+        );
+      },
       getLink: () => ({ linkName: "more_games", image: false, action: () => acciones.push("mas") }),
       displaySplashScreen: (cb) => cb(),
     },
@@ -96,9 +103,10 @@ function montaje(o: Opciones = {}) {
   }
   engine.registerScene("Main", Main);
   for (const a of o.archivos ?? []) engine.loader.queueImage(a);
+  if (o.rotado) engine.screen.rotateShowing = true;
   const loader = new Loader(engine, pagina);
   engine.setLoadingScreen(loader);
-  loader.start();
+  if (!o.rotado) loader.start();
 
   async function avanza(ms: number) {
     for (let t = 0; t < ms; t += 10) {
@@ -126,6 +134,7 @@ function montaje(o: Opciones = {}) {
     loader,
     pagina,
     avanza,
+    pedidosLogo: () => pedidosLogo,
     elementos,
     adjuntos,
     errores,
@@ -194,6 +203,20 @@ describe("loading screen", () => {
     expect(m.errores).toEqual(["loading file b.png"]);
     expect(m.loader.percent).toBeLessThan(100);
     expect(m.escena()).toBeNull();
+  });
+
+  it("asks nothing of the SDK while the rotate screen holds the start, and nothing waits on it once started", async () => {
+    const m = montaje({ rotado: true, archivos: ["a.png"] });
+    await m.avanza(500);
+    expect([m.pedidosLogo(), m.loader.started, m.loader.loaded]).toEqual([0, false, 0]);
+    // Upright: the screen starts; turned sideways again while loading, the branding step still goes on.
+    m.engine.screen.rotateShowing = false;
+    m.loader.start();
+    m.engine.screen.rotateShowing = true;
+    await m.avanza(200);
+    expect(m.pedidosLogo()).toBe(1);
+    expect(m.loader.loaded).toBe(1);
+    expect(m.pagina.globales.LOGOimg).toBeDefined();
   });
 
   it("opens a link once for a tap that ends as a touch and a click", async () => {
