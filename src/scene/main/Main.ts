@@ -21,6 +21,7 @@ import { empezarMenu, mueveMundo, mueveNuves } from "../demo/menuDemo.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import type { ArgsAgregaFilas, TramosFuente } from "../flow/appending.ts";
 import { variablesIniciales } from "../flow/reset.ts";
+import { averiguaDireccion, type Sentido } from "../grid/direction.ts";
 import { type ApiJuego, imagenDe } from "../loading/branding.ts";
 import { LIMITES } from "../props/pools.ts";
 import { AlmacenJuego, variablesStorage } from "../storage/variablesStorage.ts";
@@ -258,6 +259,10 @@ export class Main extends Scene {
 
   /** Builds a run's world; the run itself arrives with the runner. */
   creaMundo(): void {}
+
+  averiguaDireccion(t: number, slot: number): Sentido {
+    return averiguaDireccion(this.rutaPj, t, slot);
+  }
 
   updateMundo(n: number, slot: number): void {
     updateMundo(this, n, slot);
