@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness.ts";
+import { abreSinRed } from "./offline.ts";
 
 let h: Harness;
 
@@ -56,35 +57,9 @@ async function toca(page: Page, x: number, y: number) {
   await page.mouse.click(box.x + x * s, box.y + y * s);
 }
 
-/**
- * Opens the game as a phone's web view sees it offline: every request off this machine is refused,
- * as the SDK's remote configuration is; the console lines those refusals cause are not the game's errors.
- */
-async function abreSinRed(path: string) {
-  const context = await h.browser.newContext({ viewport: { width: 506, height: 900 } });
-  const page = await context.newPage();
-  const rechazadas: string[] = [];
-  const errores: string[] = [];
-  await page.route("**/*", (route) => {
-    const url = route.request().url();
-    if (new URL(url).hostname === "127.0.0.1") return route.continue();
-    rechazadas.push(url);
-    return route.abort("internetdisconnected");
-  });
-  page.on("console", (msg) => {
-    if (msg.type() !== "error") return;
-    const donde = msg.location().url;
-    if (donde && rechazadas.includes(donde)) return;
-    errores.push(`console: ${msg.text()} (${donde})`);
-  });
-  page.on("pageerror", (err) => errores.push(`page: ${err.message}`));
-  await page.goto(new URL(path, h.url).href);
-  return { page, errores };
-}
-
 describe("the game in headless chromium", () => {
   it("loads behind the bar, shows the title over the scrolling demo, and the tutorial after Play", async () => {
-    const { page, errores } = await abreSinRed("?inspect");
+    const { page, errores } = await abreSinRed(h, "?inspect");
     await hasta(page, (e) => e.cargando || e.escena, 5000);
     await h.screenshot(page, "loading-screen");
     const t0 = Date.now();

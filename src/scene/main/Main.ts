@@ -23,10 +23,11 @@ import type { ArgsAgregaFilas, TramosFuente } from "../flow/appending.ts";
 import { variablesIniciales } from "../flow/reset.ts";
 import { averiguaDireccion, type Sentido } from "../grid/direction.ts";
 import { type ApiJuego, imagenDe } from "../loading/branding.ts";
+import { creaAsset, creaTile } from "../props/creaAsset.ts";
 import { LIMITES } from "../props/pools.ts";
 import { AlmacenJuego, variablesStorage } from "../storage/variablesStorage.ts";
 import { creaTweenAlpha, Easing } from "../tweens.ts";
-import type { Aleatorio, GridCell, RoutePoint, SegmentParams, WalkState } from "../types.ts";
+import type { Aleatorio, AssetPlacement, GridCell, RoutePoint, SegmentParams, WalkState } from "../types.ts";
 import { colocaCelda, quitaCelda } from "../window/cellSprites.ts";
 import { updateMundo } from "../window/spriteWindow.ts";
 
@@ -266,6 +267,14 @@ export class Main extends Scene {
 
   updateMundo(n: number, slot: number): void {
     updateMundo(this, n, slot);
+  }
+
+  creaTile(code: number): Container {
+    return creaTile(this, code);
+  }
+
+  creaAsset(code: number): AssetPlacement {
+    return creaAsset(this, code);
   }
 
   colocaCelda(fila: number, col: number): void {
