@@ -76,6 +76,7 @@ describe("the validator", () => {
     ["a gate away from any route", withCells(seg22, [27, 20, "g"]), "scenery", 27, 20],
     ["a right-hand waterfall in column 0", withCells(seg22, [29, 0, "W"]), "scenery", 29, 0],
     ["a gap next to the joiner", withCells(seg22, [37, 10, "o"]), "gaps", 37, 10],
+    ["a diagonal cell standing in for a tile", withCells(seg22, [41, 11, "x"]), "diagonal", 41, 11],
     ["a gap tile straight after a tile", withCells(seg22, [40, 11, "|"], [41, 11, "o"]), "straight", 41, 11],
     [
       "a branch ending off a joiner",
