@@ -87,7 +87,7 @@ function attachments(plan: Plan): Map<string, Set<number>> {
 }
 
 /** The cell test for one stretch: inside its lane, and clear of every other route but where they meet. */
-function cellTest(plan: Plan, canvas: Canvas, legIndex: number, nodeIds: Map<string, number>) {
+export function cellTest(plan: Plan, canvas: Canvas, legIndex: number, nodeIds: Map<string, number>) {
   const leg = plan.legs[legIndex]!;
   const attach = attachments(plan);
   const meeting: { node: PlanNode; others: Set<number> }[] = [];
@@ -114,7 +114,7 @@ function cellTest(plan: Plan, canvas: Canvas, legIndex: number, nodeIds: Map<str
         const who = canvas.ownerAt(r + dr, c + dc);
         if (who === -1 || who === legIndex) continue;
         const near = meeting.some(
-          (m) => m.others.has(who) && Math.abs(r - m.node.r) <= 3 && Math.abs(r + dr - m.node.r) <= 3,
+          (m) => m.others.has(who) && Math.abs(r - m.node.r) <= 4 && Math.abs(r + dr - m.node.r) <= 4,
         );
         if (!near) return false;
       }
@@ -202,6 +202,22 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
         tailClear,
       });
       if (!points || !firstStretchOk(plan.legs[i]!, points)) {
+        if (process.env.AUTHOR_DEBUG) {
+          const l = plan.legs[i]!;
+          console.log(`leg ${i} ${l.from}->${l.to} s=${s[i]} n=${n[i]} gaps=${JSON.stringify(needs[i])}`);
+          if (process.env.AUTHOR_DEBUG === "2") {
+            const test = cellTest(plan, canvas, i, nodeIds);
+            console.log(JSON.stringify(ends[i]), JSON.stringify(plan.legs[i]!.lane));
+            console.log(
+              canvas.cells
+                .map(
+                  (r, k) =>
+                    `${r.map((ch, c) => (ch === "." && test(k, c, "diag") ? "+" : ch)).join("")} ${k}`,
+                )
+                .join("\n"),
+            );
+          }
+        }
         ok = false;
         break;
       }
