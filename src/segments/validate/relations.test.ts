@@ -149,3 +149,95 @@ describe("portal parameters", () => {
     expect(failures(source).map((f) => f.message)).toContainEqual(expect.stringContaining(message));
   });
 });
+
+// Two end-less branches of the runner's entrance merge at the joiner (18, 11) and run into one nested
+// entrance: the clone that fuses at the joiner must skip on to the closing joiner (34, 11).
+const mergingRows = [
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+  "...........E............",
+  "........................",
+  ".......S.......S........",
+  "........x.....x.........",
+  ".........x...x..........",
+  "..........x.x...........",
+  "...........J............",
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+  "...........E............",
+  "........................",
+  "........S.....S.........",
+  ".......x.......x........",
+  "......x.........x.......",
+  ".....x...........x......",
+  "......x.........x.......",
+  ".......x.......x........",
+  "........x.....x.........",
+  ".........x...x..........",
+  "..........x.x...........",
+  "...........J............",
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+  "...........|............",
+  "........................",
+];
+
+const merging: SegmentSource = {
+  rows: mergingRows,
+  entrances: [
+    {
+      at: [12, 11],
+      resume: [34, 11],
+      branches: [
+        { exit: [14, 7], end: null },
+        { exit: [14, 15], end: null },
+      ],
+    },
+    {
+      at: [23, 11],
+      slots: [3],
+      branches: [
+        { exit: [25, 8], end: [34, 11] },
+        { exit: [25, 14], end: [34, 11] },
+      ],
+    },
+  ],
+  checkpoints: [{ at: [18, 11], target: [34, 11] }],
+};
+
+describe("joiner checkpoints", () => {
+  it("accept end-less clones merging on their way to a nested entrance", () => {
+    expect(failures(merging).map(describeFailure)).toEqual([]);
+  });
+
+  it.each<[string, SegmentSource, string]>([
+    ["a missing checkpoint", { ...merging, checkpoints: [] }, "needs a checkpoint"],
+    [
+      "a checkpoint short of the closing joiner",
+      { ...merging, checkpoints: [{ at: [18, 11], target: [23, 11] }] },
+      "not the closing joiner",
+    ],
+  ])("catch %s", (_what, source, message) => {
+    expect(failures(source).map((f) => f.message)).toContainEqual(expect.stringContaining(message));
+  });
+});
