@@ -18,6 +18,10 @@
  *   `slots` is given only on an entrance that must hand out fixed clone slots to branches 1, 2, ...
  * - `checkpoints`: joiners where a clone that fuses there moves its place on to a later cell.
  *
+ * `npm test` checks every segment listed against the layout rules, its catalogue row and the sprite budget;
+ * `npx tsx src/segments/validate/cli.ts [segment ...]` prints every failure (segment, row, column, rule)
+ * and the library's totals beside the catalogue's.
+ *
  * Example (a short two-branch portal; rows elided):
  *
  * ```ts

@@ -63,6 +63,14 @@ describe("the choosers", () => {
     }
   });
 
+  it.each<[string, RandomSource]>([
+    ["a number outside [0, 1)", () => 1],
+    ["not a number", () => Number.NaN],
+    ["the previous segment for ever", () => at(22, 38)],
+  ])("stops with an error, not a hang, on a random source giving %s", (_what, random) => {
+    expect(() => new tramos(null, random).getTramo(22)).toThrow();
+  });
+
   it("hands out the library's own grid and parameters, not copies", () => {
     const t = new tramos(null, scripted(at(22, 38), at(22, 38)));
     const first = t.getTramo(5);

@@ -5,6 +5,9 @@ import { buildParams } from "./params.ts";
 /** The name under which the segment library registers. */
 export const TRAMOS_MODULE = "game.tramos";
 
+/** Draws after which a source that keeps giving the previous segment is taken to be broken. */
+const MAX_DRAWS = 1000;
+
 /** A uniform random number in [0, 1). */
 export type RandomSource = () => number;
 
@@ -38,10 +41,12 @@ export class tramos {
     if (!this.tramo.some((grid, n) => grid !== undefined && n !== previous)) {
       throw new Error(`no segment to follow segment ${previous}`);
     }
-    let segment = this.draw(count);
     // A number without a grid can only occur while the library is still being filled.
-    while (segment === previous || this.tramo[segment] === undefined) segment = this.draw(count);
-    return this.pick(segment);
+    for (let draws = 0; draws < MAX_DRAWS; draws++) {
+      const segment = this.draw(count);
+      if (segment !== previous && this.tramo[segment] !== undefined) return this.pick(segment);
+    }
+    throw new Error(`the random source drew segment ${previous} or none ${MAX_DRAWS} times in a row`);
   }
 
   /** Always a starter, whatever the argument. */
@@ -54,7 +59,9 @@ export class tramos {
   }
 
   private draw(size: number): number {
-    return Math.floor(this.random() * size);
+    const r = this.random();
+    if (!(r >= 0 && r < 1)) throw new RangeError(`the random source gave ${r}, not a number in [0, 1)`);
+    return Math.floor(r * size);
   }
 
   private pick(segment: number): SegmentPick {

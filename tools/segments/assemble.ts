@@ -39,8 +39,11 @@ const MARGIN = 2;
 /** How many gap-free points a stretch keeps after its start and before its end. */
 function clearances(leg: PlanLeg, plan: Plan): [number, number] {
   const fromKind = leg.from === "start" ? "start" : plan.nodes[leg.from]!.kind;
-  const head = fromKind === "start" ? 2 : fromKind === "S" ? 3 : 5;
-  const tail = leg.to === "end" ? 5 : leg.arrive === "merge" || plan.nodes[leg.to]!.kind === "M" ? 4 : 3;
+  // A gap keeps 3 route points after an exit and 5 after a joiner, 3 before an entrance, 2 before a joiner.
+  const head = fromKind === "start" || fromKind === "S" ? 2 : 4;
+  if (leg.to === "end") return [head, 5];
+  const toKind = plan.nodes[leg.to]!.kind;
+  const tail = leg.arrive === "merge" || toKind === "M" ? 3 : toKind === "E" ? 2 : 1;
   return [head, tail];
 }
 
@@ -87,7 +90,7 @@ function attachments(plan: Plan): Map<string, Set<number>> {
 }
 
 /** The cell test for one stretch: inside its lane, and clear of every other route but where they meet. */
-function cellTest(plan: Plan, canvas: Canvas, legIndex: number, nodeIds: Map<string, number>) {
+export function cellTest(plan: Plan, canvas: Canvas, legIndex: number, nodeIds: Map<string, number>) {
   const leg = plan.legs[legIndex]!;
   const attach = attachments(plan);
   const meeting: { node: PlanNode; others: Set<number> }[] = [];
@@ -114,7 +117,7 @@ function cellTest(plan: Plan, canvas: Canvas, legIndex: number, nodeIds: Map<str
         const who = canvas.ownerAt(r + dr, c + dc);
         if (who === -1 || who === legIndex) continue;
         const near = meeting.some(
-          (m) => m.others.has(who) && Math.abs(r - m.node.r) <= 3 && Math.abs(r + dr - m.node.r) <= 3,
+          (m) => m.others.has(who) && Math.abs(r - m.node.r) <= 4 && Math.abs(r + dr - m.node.r) <= 4,
         );
         if (!near) return false;
       }
@@ -173,16 +176,26 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
   for (let attempt = 0; attempt < tries; attempt++) {
     const flags = straightRuns(rng, makeup.runs, gs);
     if (!flags) return { reason: `no gap runs sum to ${gs}` };
-    // Hand each gap run to a stretch, the longer stretches more often.
+    // Hand each gap run to a stretch with room for it, the roomier stretches more often.
     const needs: GapNeed[][] = plan.legs.map(() => []);
-    const weights = n.map((v) => Math.max(0, v - 8));
-    const totalW = weights.reduce((a, b) => a + b, 0);
-    for (let i = 0; i < makeup.runs.length; i++) {
+    const room = ends.map((e, i) => n[i]! - Math.abs(e.to.c - e.from.c) - 4);
+    const order = makeup.runs.map((len, i) => ({ len, straight: flags[i]! })).sort((a, b) => b.len - a.len);
+    let placed = true;
+    for (const run of order) {
+      const cost = run.straight ? 2 * run.len + 1 : run.len + 1;
+      const weights = room.map((r) => (r >= cost ? r : 0));
+      const totalW = weights.reduce((a, b) => a + b, 0);
+      if (totalW === 0) {
+        placed = false;
+        break;
+      }
       let x = rng() * totalW;
       let li = 0;
       while (li < weights.length - 1 && x >= weights[li]!) x -= weights[li++]!;
-      needs[li]!.push({ len: makeup.runs[i]!, straight: flags[i]! });
+      needs[li]!.push(run);
+      room[li]! -= cost;
     }
+    if (!placed) continue;
     const s = chooseStraight(rng, plan, ends, n, needs, makeup.straight + gs);
     if (!s) continue;
     const canvas = new Canvas(rows);
@@ -202,6 +215,22 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
         tailClear,
       });
       if (!points || !firstStretchOk(plan.legs[i]!, points)) {
+        if (process.env.AUTHOR_DEBUG) {
+          const l = plan.legs[i]!;
+          console.log(`leg ${i} ${l.from}->${l.to} s=${s[i]} n=${n[i]} gaps=${JSON.stringify(needs[i])}`);
+          if (process.env.AUTHOR_DEBUG === "2") {
+            const test = cellTest(plan, canvas, i, nodeIds);
+            console.log(JSON.stringify(ends[i]), JSON.stringify(plan.legs[i]!.lane));
+            console.log(
+              canvas.cells
+                .map(
+                  (r, k) =>
+                    `${r.map((ch, c) => (ch === "." && test(k, c, "diag") ? "+" : ch)).join("")} ${k}`,
+                )
+                .join("\n"),
+            );
+          }
+        }
         ok = false;
         break;
       }
@@ -261,9 +290,10 @@ function chooseStraight(
     const dMin = Math.max(diagNeed, shift > 0 ? shift + 2 : 0);
     hi.push(Math.floor((n[i]! + t - dMin) / 2));
   });
-  if (lo.some((v, i) => v > hi[i]!)) return undefined;
   const sumLo = lo.reduce((a, b) => a + b, 0);
   const sumHi = hi.reduce((a, b) => a + b, 0);
+  if (process.env.AUTHOR_DEBUG) console.log(`straight ${total} lo ${lo} hi ${hi} (${sumLo}..${sumHi})`);
+  if (lo.some((v, i) => v > hi[i]!)) return undefined;
   if (total < sumLo || total > sumHi) return undefined;
   const s = [...lo];
   let left = total - sumLo;

@@ -267,8 +267,8 @@ function placeGaps(rng: Rng, points: LegPoint[], opts: LegOptions): boolean {
       for (let a = 1; a + need.len - 1 <= hi; a++) {
         const cells = idx.slice(a, a + need.len).map(([, i]) => i);
         if (!cells.every(free) || cells.some((i) => points[i]!.gap)) continue;
-        // Keep at least one plain tile (two plain cells on a diagonal) between gap runs.
-        const near = straight ? [a - 1, a + need.len] : [a - 2, a - 1, a + need.len, a + need.len + 1];
+        // Keep at least one plain cell between gap runs.
+        const near = [a - 1, a + need.len];
         if (near.some((j) => idx[j] && points[idx[j]![1]]!.gap)) continue;
         if (!straight && cells.some((i) => points[i]!.kind !== "diag")) continue;
         windows.push(cells);

@@ -1,5 +1,6 @@
 import { columnPortal, type Draw, PlanBuilder } from "./builder.ts";
 import type { Plan } from "./plan.ts";
+import { plan19, plan25, plan37 } from "./plans-portals.ts";
 
 /** One column-11 portal on the runner's route per entry: [entrance row, branches, lowest and highest joiner row]. */
 type ColumnPortal = readonly [
@@ -40,4 +41,7 @@ export const PLANS: ReadonlyMap<number, PlanFn> = new Map<number, PlanFn>([
   [18, col11([28, 2, 45, 109])],
   [23, col11([14, 4, 40, 56, [-8, -5]])],
   [26, col11([14, 2, 30, 64], [68, 2, 80, 122])],
+  [19, plan19],
+  [25, plan25],
+  [37, plan37],
 ]);

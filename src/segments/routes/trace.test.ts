@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { segmentSources } from "../data/index.ts";
 import { seg21 } from "../data/seg21.ts";
 import { seg22 } from "../data/seg22.ts";
 import { decodeRows } from "../decode.ts";
@@ -106,4 +107,19 @@ describe("routes through portals", () => {
     ]);
     expect(inner[0]!.points.at(-2)!.kind).toBe("squeezed");
   });
+});
+
+describe("slots over the whole library", () => {
+  // Every clone of a portal has reached its end before the runner meets the next portal, so each
+  // portal on the runner's route hands out slots 1, 2, 3, ... in branch order.
+  it.each([...segmentSources.keys()].filter((n) => segmentSources.get(n)!.entrances?.length))(
+    "segment %i's runner entrances take slots from 1",
+    (segment) => {
+      const source = segmentSources.get(segment)!;
+      const trace = traceSegment(decodeRows(segment, source.rows), buildParams(source));
+      for (const e of source.entrances!.filter((x) => x.resume)) {
+        expect(trace.slotLists.get(`${e.at[0]},${e.at[1]}`)).toEqual(e.branches.map((_, i) => i + 1));
+      }
+    },
+  );
 });

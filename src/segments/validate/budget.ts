@@ -24,13 +24,13 @@ export const POOLS: readonly { name: string; size: number; codes: readonly CellC
 
 /**
  * The most cells of one pool in any window of consecutive rows of any chain of segments in which no
- * segment follows itself, with the segment and row where that window starts.
+ * segment follows itself, with the segment and row where that window starts and the chain it runs along.
  */
 export function worstWindow(
   grids: ReadonlyMap<number, SegmentGrid>,
   codes: readonly CellCode[],
   rows = WINDOW_ROWS,
-): { count: number; segment: number; row: number } {
+): { count: number; segment: number; row: number; chain: number[] } {
   const wanted = new Set<CellCode>(codes);
   // prefix.get(s)[r]: cells of the pool in rows 0 .. r - 1 of segment s.
   const prefix = new Map<number, number[]>();
@@ -39,31 +39,37 @@ export function worstWindow(
     for (const cells of grid) p.push(p[p.length - 1]! + cells.filter((c) => wanted.has(c)).length);
     prefix.set(s, p);
   }
-  const memo = new Map<string, number>();
-  // Most cells in the first n rows of a chain that starts with segment s.
-  const fromStart = (s: number, n: number): number => {
+  const memo = new Map<string, { count: number; chain: number[] }>();
+  // Most cells in the first n rows of a chain that starts with segment s, and that chain.
+  const fromStart = (s: number, n: number): { count: number; chain: number[] } => {
     const p = prefix.get(s)!;
     const length = p.length - 1;
-    if (n <= length) return p[n]!;
+    if (n <= length) return { count: p[n]!, chain: [s] };
     const k = `${s}:${n}`;
     const known = memo.get(k);
-    if (known !== undefined) return known;
-    let best = 0;
-    for (const t of grids.keys()) if (t !== s) best = Math.max(best, fromStart(t, n - length));
-    const total = p[length]! + best;
-    memo.set(k, total);
-    return total;
+    if (known) return known;
+    const rest = bestAfter(s, n - length);
+    const result = { count: p[length]! + rest.count, chain: [s, ...rest.chain] };
+    memo.set(k, result);
+    return result;
   };
-  let worst = { count: 0, segment: -1, row: 0 };
+  const bestAfter = (s: number, n: number) => {
+    let best = { count: 0, chain: [] as number[] };
+    for (const t of grids.keys()) {
+      if (t === s) continue;
+      const next = fromStart(t, n);
+      if (next.count > best.count || best.chain.length === 0) best = next;
+    }
+    return best;
+  };
+  let worst = { count: 0, segment: -1, row: 0, chain: [] as number[] };
   for (const [s, p] of prefix) {
     const length = p.length - 1;
     for (let row = 0; row < length; row++) {
       const inThis = p[Math.min(length, row + rows)]! - p[row]!;
-      let rest = 0;
-      if (row + rows > length) {
-        for (const t of grids.keys()) if (t !== s) rest = Math.max(rest, fromStart(t, row + rows - length));
-      }
-      if (inThis + rest > worst.count) worst = { count: inThis + rest, segment: s, row };
+      const rest = row + rows > length ? bestAfter(s, row + rows - length) : { count: 0, chain: [] };
+      if (inThis + rest.count > worst.count)
+        worst = { count: inThis + rest.count, segment: s, row, chain: [s, ...rest.chain] };
     }
   }
   return worst;
@@ -81,7 +87,7 @@ export function checkPoolBudget(grids: ReadonlyMap<number, SegmentGrid>): Failur
         row: worst.row,
         column: 0,
         rule: "budget",
-        message: `${worst.count} cells of pool ${pool.name} (size ${pool.size}) in ${WINDOW_ROWS} rows from here`,
+        message: `${worst.count} cells of pool ${pool.name} (size ${pool.size}) in ${WINDOW_ROWS} rows from here, along segments ${worst.chain.join(", ")}`,
       },
     ];
   });

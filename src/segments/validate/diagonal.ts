@@ -29,6 +29,14 @@ export function checkDiagonalRuns(ctx: SegmentContext): Failure[] {
         fail(p.row, p.column, "diagonal cell reached straight down from a route cell");
       }
     }
+    if (
+      code === 2 &&
+      dirIn === 0 &&
+      dirOut === 0 &&
+      (prev!.kind !== "squeezed" || next!.kind !== "squeezed")
+    ) {
+      fail(p.row, p.column, "diagonal cell inside a straight run away from an apex crossing");
+    }
     if (code === 2 && dirOut === 0) {
       const below = next!.kind === "squeezed" ? "J" : ctx.at(next!.row, next!.column);
       if (below !== 1 && below !== "J")

@@ -3,6 +3,7 @@ import { segmentSources } from "../data/index.ts";
 import { seg22 } from "../data/seg22.ts";
 import type { SegmentSource } from "../format.ts";
 import { LIBRARY_COMPLETE, SEGMENT_COUNT } from "../library.ts";
+import { CATALOGUE, CATALOGUE_TOTALS } from "./catalogue.fixture.ts";
 import { describeFailure, validateLibrary, validateSegment } from "./index.ts";
 
 describe("the segment library", () => {
@@ -17,6 +18,33 @@ describe("the segment library", () => {
   it("keeps every sprite pool within its size over any chain of the segments", () => {
     const budget = validateLibrary(segmentSources).filter((f) => f.rule === "budget");
     expect(budget.map(describeFailure)).toEqual([]);
+  });
+});
+
+describe("the catalogue table", () => {
+  it("adds up to the library's totals", () => {
+    const sum = (f: (row: (typeof CATALOGUE)[number]) => number) =>
+      CATALOGUE.reduce((n, row) => n + f(row), 0);
+    expect({
+      rows: sum((r) => r.rows),
+      straight: sum((r) => r.straight),
+      diagonal: sum((r) => r.diagonal),
+      gaps: sum((r) => r.gaps),
+      gapRuns: sum((r) => r.gapRuns.reduce((n, [, count]) => n + count, 0)),
+      entrances: sum((r) => r.entrances.length),
+      branches: sum((r) => r.entrances.reduce((n, e) => n + e.branches, 0)),
+      exits: sum((r) => r.exits),
+      joiners: sum((r) => r.joiners),
+      scenery: sum((r) => r.scenery.reduce((n, [, count]) => n + count, 0)),
+    }).toEqual(CATALOGUE_TOTALS);
+    expect(CATALOGUE.map((r) => r.segment)).toEqual([...Array(SEGMENT_COUNT).keys()]);
+  });
+
+  it("gives each segment as many gap cells as its runs hold", () => {
+    const off = CATALOGUE.filter(
+      (r) => r.gapRuns.reduce((n, [length, count]) => n + length * count, 0) < r.gaps,
+    );
+    expect(off.map((r) => r.segment)).toEqual([]);
   });
 });
 
@@ -48,6 +76,7 @@ describe("the validator", () => {
     ["a gate away from any route", withCells(seg22, [27, 20, "g"]), "scenery", 27, 20],
     ["a right-hand waterfall in column 0", withCells(seg22, [29, 0, "W"]), "scenery", 29, 0],
     ["a gap next to the joiner", withCells(seg22, [37, 10, "o"]), "gaps", 37, 10],
+    ["a diagonal cell standing in for a tile", withCells(seg22, [41, 11, "x"]), "diagonal", 41, 11],
     ["a gap tile straight after a tile", withCells(seg22, [40, 11, "|"], [41, 11, "o"]), "straight", 41, 11],
     [
       "a branch ending off a joiner",
