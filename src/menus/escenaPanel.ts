@@ -53,7 +53,11 @@ export function hayOverlays(g: AppGlobals<unknown>): boolean {
   return !!g.Api && !!g.LOGOimg;
 }
 
-export function muestraOverlay(g: AppGlobals<unknown>, cual: "LOGOimg" | "moreGamesimg", visible: boolean): void {
+export function muestraOverlay(
+  g: AppGlobals<unknown>,
+  cual: "LOGOimg" | "moreGamesimg",
+  visible: boolean,
+): void {
   if (!hayOverlays(g)) return;
   const estilo = g[cual];
   if (estilo) estilo.visibility = visible ? "visible" : "hidden";

@@ -1,6 +1,6 @@
 import { Container, Rectangle } from "pixi.js";
 import { type FrameObject, makeTappable, removeTappable } from "../engine/index.ts";
-import { alTerminar, type EscenaPanel, muestraOverlay } from "./escenaPanel.ts";
+import { alTerminar, type EscenaPanel, hayOverlays, muestraOverlay } from "./escenaPanel.ts";
 import { FundidoBlanco } from "./fadeToWhite.ts";
 
 type Accion = "empezarJuego" | "shop";
@@ -175,7 +175,7 @@ export class title implements FrameObject {
     this.sacaEventos();
     muestraOverlay(r.globales, "LOGOimg", false);
     muestraOverlay(r.globales, "moreGamesimg", false);
-    if (r.globales.Api && r.globales.LOGOimg) {
+    if (hayOverlays(r.globales)) {
       this.moreb.visible = true;
       this.moreb.alpha = 1;
     }

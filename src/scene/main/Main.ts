@@ -289,8 +289,8 @@ export class Main extends Scene {
       this.matrixGrilla[fila] = FILA_LIBERADA;
   }
 
+  /** The runner's route through the built rows; laid by the run, which the title demo never starts. */
   trazaRutaCorredor(): WalkState | null {
-    this.levelIndex.push(0);
     return null;
   }
 
