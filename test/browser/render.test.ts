@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness.ts";
+import { abreSinRed } from "./offline.ts";
 
 let h: Harness;
 
@@ -45,21 +46,24 @@ async function readCanvas(page: import("playwright-core").Page) {
 
 describe("the built page in headless chromium", () => {
   it("renders the start scene with no console error and saves a screenshot", async () => {
-    const page = await h.open("", { beforeLoad: countFrameCallbacks });
+    const { page, errores } = await abreSinRed(h, "", countFrameCallbacks);
     await page.waitForFunction(() => {
       const c = document.getElementById("canvas") as HTMLCanvasElement | null;
       return !!c && c.style.width !== "";
     });
-    // Give the loop a few frames to draw the scene.
-    await page.waitForTimeout(500);
-    const pixels = await readCanvas(page);
+    // Give the loop time to draw the start scene, past the loading screen.
+    let pixels = await readCanvas(page);
+    for (let i = 0; i < 100 && pixels.colours <= 2; i++) {
+      await page.waitForTimeout(100);
+      pixels = await readCanvas(page);
+    }
     await h.screenshot(page, "engine-start-scene");
     expect(pixels.width).toBe(506);
     expect(pixels.height).toBe(900);
     // Mostly drawn, in more than one colour: the water, the tiles and the title.
     expect(pixels.lit / pixels.total).toBeGreaterThan(0.9);
     expect(pixels.colours).toBeGreaterThan(2);
-    expect(h.errors).toEqual([]);
+    expect(errores).toEqual([]);
     // One frame loop only, the engine's: no pixi ticker keeps asking for frames of its own.
     await page.evaluate(() => (window as unknown as { frameCallbacks: Set<unknown> }).frameCallbacks.clear());
     await page.waitForTimeout(300);

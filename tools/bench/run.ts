@@ -5,3 +5,7 @@ import "../../test/setup/nodeDom.ts";
 import { benchEngine } from "./engine.ts";
 
 for (const line of benchEngine()) console.log(line);
+
+// The title screen over the demo, in the built page in headless chromium.
+const { benchTitle } = await import("./titleScreen.ts");
+for (const line of await benchTitle()) console.log(line);

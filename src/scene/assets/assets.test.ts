@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import type { FrameSprite } from "../../engine/index.ts";
+import { fabricaPrueba } from "../testing/fakeFactory.ts";
+import { assets } from "./assets.ts";
+
+const pools = new assets(fabricaPrueba(), { width: 506, height: 900 });
+const cuadros = (s: FrameSprite, nombre: string) => s.animation(nombre)!.indices;
+
+describe("asset pools", () => {
+  it.each([
+    ["tiles", pools.tiles, 201],
+    ["hojas", pools.hojas, 51],
+    ["torres", pools.torres, 21],
+    ["escaleras", pools.escaleras, 21],
+    ["bloques", pools.bloques, 51],
+    ["cascadas", pools.cascadas, 21],
+    ["flores", pools.flores, 51],
+    ["patos", pools.patos, 51],
+    ["brillitos", pools.brillitos, 101],
+    ["gates", pools.gates, 31],
+    ["monedas", pools.monedas, 201],
+    ["juntadores", pools.juntadores, 21],
+    ["portalesEntrada", pools.portalesEntrada, 21],
+    ["portalesSalida", pools.portalesSalida, 21],
+  ])("%s holds limit + 1 entries of their own", (_n, pool, n) => {
+    expect(pool).toHaveLength(n);
+    expect(new Set(pool.map((e) => (e instanceof Map ? e.get(1) : Array.isArray(e) ? e[0] : e))).size).toBe(
+      n,
+    );
+  });
+
+  it("puts the game logo on the panels' backdrop, centred, its top 1.2 heights above the bottom", () => {
+    expect(pools.logo.parent).toBe(pools.GUI[3]);
+    expect([pools.logo.x, pools.logo.y]).toEqual([253 - 120, 900 - 1.2 * 84]);
+  });
+
+  it("alternates the shop's lock covers up and down", () => {
+    const covers = [41, 42, 49, 50].map((s) => (pools.GUI[s] as FrameSprite).frames.length);
+    expect(covers).toEqual([51, 57, 51, 57]);
+    expect(pools.GUI[11]?.label).toBe("mono1.png");
+    expect(pools.GUI[20]?.label).toBe("mono10.png");
+  });
+
+  it("builds ten characters of twenty slots, each with objects of its own", () => {
+    expect(pools.chars).toHaveLength(10);
+    expect(pools.chars.every((c) => c.length === 20)).toBe(true);
+    expect(new Set(pools.chars.flatMap((c) => c.flat())).size).toBe(800);
+    const [cuerpo, cuerpoDer, cabeza, cabezaDer] = pools.chars[1]![7]!;
+    expect([cuerpo.frames.length, cabeza.frames.length]).toEqual([86, 277]);
+    expect([cuerpoDer.scale.x, cabezaDer.scale.x, cabeza.scale.x]).toEqual([-1, -1, 1]);
+    expect(cuadros(cabeza, "giroCabezaCentroIzq")).toEqual([179, 178, 177, 176, 175, 174]);
+    expect(cuadros(cabezaDer, "giroCabezaCentroDer")).toEqual([179, 178, 177, 176, 175, 174]);
+    for (const [a, b] of [
+      ["salto", "saltoIzq"],
+      ["doblesalto", "doblesaltoIzq"],
+    ] as const) {
+      expect(cuadros(cabeza, a).length).toBe(cuadros(cabeza, b).length);
+      expect(cuadros(cabezaDer, `${a}Der`).length).toBe(cuadros(cabeza, a).length);
+    }
+    expect(cabeza.frames[0]?.label).toBe("cabezaB-abajo0001.png");
+    expect(pools.chars[0]![0]![2].frames[187]?.label).toBe("splash-abajo0001.png");
+    expect(pools.sombra[3]![5]![1].parent).toBe(pools.sombra[3]![5]![0]);
+  });
+});

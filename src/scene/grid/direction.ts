@@ -1,0 +1,15 @@
+import type { RoutePoint } from "../types.ts";
+
+export type Sentido = "izq" | "down" | "der";
+
+/** The step into route point t of a slot: by the change of column from point t - 1; rows are not compared. */
+export function averiguaDireccion(
+  rutaPj: readonly (readonly RoutePoint[])[],
+  t: number,
+  slot: number,
+): Sentido {
+  const ruta = rutaPj[slot]!;
+  const antes = ruta[t - 1]![1].y;
+  const ahora = ruta[t]![1].y;
+  return ahora < antes ? "izq" : ahora === antes ? "down" : "der";
+}

@@ -1,0 +1,231 @@
+import { describe, expect, it } from "vitest";
+import { blankTexture, Engine, type PictureLike, Scene } from "../../engine/index.ts";
+import type { ApiJuego, EnlaceMarca } from "./branding.ts";
+import {
+  BOTON_MAS_JUEGOS,
+  ID_LOGO,
+  ID_MAS_JUEGOS,
+  type ImagenPagina,
+  Loader,
+  type PaginaCarga,
+} from "./Loader.ts";
+
+interface Opciones {
+  archivos?: string[];
+  falla?: string;
+  /** Wall ms after creation at which the SDK instance appears; null for never. */
+  apiEn?: number | null;
+  logo?: EnlaceMarca;
+  /** Wall ms at which a branding picture has loaded (from when it was asked for); null for never. */
+  cargaImagenEn?: number | null;
+  /** The rotate-your-device screen shows at creation; the test starts the screen itself. */
+  rotado?: boolean;
+}
+
+function estiloVacio(): CSSStyleDeclaration {
+  return {} as CSSStyleDeclaration;
+}
+
+/** A headless engine and a scripted page: wall clock, 30 ms polls, image elements and the SDK. */
+function montaje(o: Opciones = {}) {
+  let ahora = 0;
+  const intervalos = new Map<number, { cada: number; proximo: number; fn: () => void }>();
+  let id = 0;
+  const elementos: (ImagenPagina & { oyentes: Map<string, (e: Event) => void> })[] = [];
+  const adjuntos: ImagenPagina[] = [];
+  const errores: string[] = [];
+  const acciones: string[] = [];
+  const pedidas: { src: string; desde: number; pic: PictureLike }[] = [];
+  let pedidosLogo = 0;
+  const api: ApiJuego = {
+    Branding: {
+      getLogo: () => {
+        pedidosLogo++;
+        return (
+          o.logo ?? {
+            linkName: "logo",
+            image: "media/buttons/logo-marca.png",
+            action: () => acciones.push("logo"),
+          }
+        );
+      },
+      getLink: () => ({ linkName: "more_games", image: false, action: () => acciones.push("mas") }),
+      displaySplashScreen: (cb) => cb(),
+    },
+  };
+  const pagina: PaginaCarga = {
+    ahora: () => ahora,
+    cadaIntervalo: (cada, fn) => {
+      intervalos.set(++id, { cada, proximo: ahora + cada, fn });
+      return id;
+    },
+    paraIntervalo: (h) => intervalos.delete(h as number),
+    globales: { Api: null, noBrand: null },
+    ventana: () => ({ width: 412, height: 915 }),
+    lienzoMostrado: () => ({ width: 412, height: 915.19 }),
+    creaImagen: () => {
+      const oyentes = new Map<string, (e: Event) => void>();
+      const el = {
+        id: "",
+        className: "",
+        src: "",
+        style: estiloVacio(),
+        oyentes,
+        addEventListener: (t: string, fn: (e: Event) => void) => oyentes.set(t, fn),
+      };
+      elementos.push(el);
+      return el;
+    },
+    contenedor: () => ({ appendChild: (e: ImagenPagina) => adjuntos.push(e) }),
+    cargaImagen: (src) => {
+      const pic = { width: 1, height: 1 };
+      pedidas.push({ src, desde: ahora, pic });
+      return pic;
+    },
+    aTextura: (p) => blankTexture(p.width, p.height),
+    lanza: (e) => errores.push(e.message),
+  };
+  const engine = new Engine({
+    loaderIO: {
+      fetchJson: () => Promise.resolve({}),
+      loadPicture: (url) =>
+        url.endsWith(o.falla ?? "\0")
+          ? Promise.reject(new Error("404"))
+          : Promise.resolve({ width: 4, height: 4 }),
+      toTexture: (p) => blankTexture(p.width, p.height),
+    },
+  });
+  let escenaEn: number | null = null;
+  class Main extends Scene {
+    override init(): void {
+      escenaEn = ahora;
+    }
+  }
+  engine.registerScene("Main", Main);
+  for (const a of o.archivos ?? []) engine.loader.queueImage(a);
+  if (o.rotado) engine.screen.rotateShowing = true;
+  const loader = new Loader(engine, pagina);
+  engine.setLoadingScreen(loader);
+  if (!o.rotado) loader.start();
+
+  async function avanza(ms: number) {
+    for (let t = 0; t < ms; t += 10) {
+      ahora += 10;
+      if (o.apiEn !== null && ahora >= (o.apiEn ?? 0)) pagina.globales.Api = api;
+      for (const p of pedidas) {
+        const en = o.cargaImagenEn === undefined ? 50 : o.cargaImagenEn;
+        if (en !== null && ahora - p.desde >= en) {
+          p.pic.width = p.src === BOTON_MAS_JUEGOS ? 109 : 202;
+          p.pic.height = p.src === BOTON_MAS_JUEGOS ? 75 : 50;
+        }
+      }
+      for (const iv of [...intervalos.values()]) {
+        if (ahora >= iv.proximo) {
+          iv.proximo += iv.cada;
+          iv.fn();
+        }
+      }
+      engine.step(10);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    }
+  }
+  return {
+    engine,
+    loader,
+    pagina,
+    avanza,
+    pedidosLogo: () => pedidosLogo,
+    elementos,
+    adjuntos,
+    errores,
+    acciones,
+    escena: () => escenaEn,
+    intervalos,
+  };
+}
+
+describe("loading screen", () => {
+  it("with nothing queued is full at once and still shows for 200 ms", async () => {
+    const m = montaje({ logo: { linkName: "logo", image: false, action: () => {} } });
+    expect(m.loader.percent).toBe(100);
+    await m.avanza(190);
+    expect(m.escena()).toBeNull();
+    await m.avanza(100);
+    expect(m.escena()).toBeGreaterThanOrEqual(200);
+    expect(m.escena()).toBeLessThanOrEqual(230);
+    expect(m.elementos).toHaveLength(0);
+    expect(m.pagina.globales.noBrand).toMatchObject({ image: false });
+    expect(m.pagina.globales.LOGOimg).toBeUndefined();
+  });
+
+  it("fills the bar file by file and waits with a full bar for a late SDK", async () => {
+    const m = montaje({ archivos: ["a.png", "b.png", "c.png", "d.png"], apiEn: 3000 });
+    await m.avanza(100);
+    expect([m.loader.loaded, m.loader.percent, m.loader.barFg?.scale.x]).toEqual([4, 100, 1]);
+    await m.avanza(2800);
+    expect(m.escena()).toBeNull();
+    expect(m.intervalos.size).toBe(1);
+    await m.avanza(400);
+    expect(m.escena()).toBeGreaterThan(3000);
+  });
+
+  it("places the logo and the hidden more-games button, then shrinks the logo a frame before the scene", async () => {
+    const m = montaje({ archivos: ["a.png"] });
+    let encogido: number | null = null;
+    for (let i = 0; i < 60 && m.escena() === null; i++) {
+      await m.avanza(10);
+      if (encogido === null && m.loader.esperarLogo === false) encogido = m.engine.frameCount;
+    }
+    const g = m.pagina.globales;
+    expect(m.adjuntos.map((e) => e.id)).toEqual([ID_LOGO, ID_MAS_JUEGOS]);
+    expect(m.adjuntos[0]?.className).toBe(ID_LOGO);
+    expect([g.W, g.H, g.CENTERX, g.CENTERY]).toEqual([412, 915, 0, 0]);
+    expect(g.LOGOimg).toBe(m.adjuntos[0]?.style);
+    expect(g.moreGamesimg?.visibility).toBe("hidden");
+    expect([g.LOGOimg?.left, g.LOGOimg?.top]).toEqual(["119px", `${915 / 2 + 383 * (915 / 900)}px`]);
+    expect(m.escena()).not.toBeNull();
+    expect(m.engine.frameCount).toBeGreaterThan(encogido!);
+  });
+
+  it("leaves the overlays out when the branding pictures never load", async () => {
+    const m = montaje({ cargaImagenEn: null });
+    await m.avanza(4900);
+    expect(m.escena()).toBeNull();
+    await m.avanza(200);
+    expect(m.escena()).not.toBeNull();
+    expect(m.pagina.globales.LOGOimg).toBeUndefined();
+    expect(m.adjuntos).toHaveLength(0);
+  });
+
+  it("stops short of full with the error naming a file that fails", async () => {
+    const m = montaje({ archivos: ["a.png", "b.png"], falla: "b.png" });
+    await m.avanza(1000);
+    expect(m.errores).toEqual(["loading file b.png"]);
+    expect(m.loader.percent).toBeLessThan(100);
+    expect(m.escena()).toBeNull();
+  });
+
+  it("asks nothing of the SDK while the rotate screen holds the start, and nothing waits on it once started", async () => {
+    const m = montaje({ rotado: true, archivos: ["a.png"] });
+    await m.avanza(500);
+    expect([m.pedidosLogo(), m.loader.started, m.loader.loaded]).toEqual([0, false, 0]);
+    // Upright: the screen starts; turned sideways again while loading, the branding step still goes on.
+    m.engine.screen.rotateShowing = false;
+    m.loader.start();
+    m.engine.screen.rotateShowing = true;
+    await m.avanza(200);
+    expect(m.pedidosLogo()).toBe(1);
+    expect(m.loader.loaded).toBe(1);
+    expect(m.pagina.globales.LOGOimg).toBeDefined();
+  });
+
+  it("opens a link once for a tap that ends as a touch and a click", async () => {
+    const m = montaje();
+    await m.avanza(300);
+    const [logo, mas] = m.adjuntos as (ImagenPagina & { oyentes: Map<string, (e: Event) => void> })[];
+    logo!.oyentes.get("touchend")!({} as Event);
+    logo!.oyentes.get("click")!({} as Event);
+    mas!.oyentes.get("click")!({} as Event);
+    expect(m.acciones).toEqual(["logo", "mas"]);
+  });
+});

@@ -1,0 +1,298 @@
+import { Graphics, Sprite, type Texture } from "pixi.js";
+import type { Engine, LoadingScreen, PictureLike, Timer } from "../../engine/index.ts";
+import type { AppGlobals } from "../../shell/globals.ts";
+import { type ApiJuego, type EnlaceMarca, imagenDe } from "./branding.ts";
+import { geometria, logoFinal } from "./geometry.ts";
+
+export const BLANCO = "media/blanco.jpg";
+export const BOTON_MAS_JUEGOS = "media/buttons/zuruzarir.png";
+export const ID_LOGO = "zuzezurez-branding-image";
+export const ID_MAS_JUEGOS = "zuzezurez-more-games-btn";
+/** How long the branding pictures may take once the SDK is there before the overlays are left out. */
+export const ESPERA_MARCA_MS = 5000;
+/** A touch end and the click the browser makes of it are one tap. */
+const TOQUE_Y_CLIC_MS = 800;
+
+/** An image element of the page, as the loading screen handles it. */
+export interface ImagenPagina {
+  id: string;
+  className: string;
+  src: string;
+  style: CSSStyleDeclaration;
+  addEventListener(tipo: "click" | "touchend", fn: (e: Event) => void): void;
+}
+
+/** The page and wall clock as the loading screen uses them; a test scripts its own. */
+export interface PaginaCarga {
+  ahora(): number;
+  cadaIntervalo(ms: number, fn: () => void): unknown;
+  paraIntervalo(h: unknown): void;
+  globales: AppGlobals<ApiJuego>;
+  ventana(): { width: number; height: number };
+  lienzoMostrado(): { width: number; height: number };
+  creaImagen(): ImagenPagina;
+  /** The page's container `gameContainer`. */
+  contenedor(): { appendChild(e: ImagenPagina): unknown };
+  /** Starts loading a picture; its width stays 1 or less until it has loaded. */
+  cargaImagen(src: string): PictureLike;
+  aTextura(p: PictureLike): Texture;
+  /** Raises a loading failure outside every handler, so nothing catches it. */
+  lanza(error: Error): void;
+}
+
+/**
+ * The first screen: loads every queued file behind a progress bar, waits for the portal SDK, places the
+ * branding logo and the more-games button over the canvas, then starts the scene "Main".
+ */
+export class Loader implements LoadingScreen {
+  readonly bgColor = 0xffffff;
+  readonly time = 200;
+  readonly barWidth = 200;
+  readonly barHeight = 20;
+  readonly barBgColor = 0x515e73;
+  readonly barColor = 0xb9bec7;
+
+  loaded = 0;
+  percent = 0;
+  assetQueue: string[] = [];
+  audioQueue: { key: string; path: string }[] = [];
+  started = false;
+  logoVarnl: EnlaceMarca | null = null;
+  logoWidth = 340;
+  logoHeight = 120;
+  hilo: unknown = null;
+  todoLoad = false;
+  logoResp: ImagenPagina | null = null;
+  linkResp: ImagenPagina | null = null;
+  esperarLogo = true;
+  blanco: PictureLike;
+  blancoAgregado = false;
+
+  startTime = 0;
+  timeoutTimer: Timer | null = null;
+  _ready = false;
+  barBg: Graphics | null = null;
+  barFg: Graphics | null = null;
+  /** Wall-clock time after which the branding pictures are no longer waited for. */
+  private limiteMarca = Number.POSITIVE_INFINITY;
+  private enlaceMas: EnlaceMarca | null = null;
+
+  constructor(
+    private readonly engine: Engine,
+    private readonly pagina: PaginaCarga,
+  ) {
+    this.blanco = pagina.cargaImagen(BLANCO);
+    this.assetQueue = engine.loader.takeImageQueue();
+    if (engine.audio.enabled) this.audioQueue = engine.loader.takeSoundQueue();
+    else engine.loader.takeSoundQueue();
+    if (this.total === 0) this.percent = 100;
+    this.hilo = pagina.cadaIntervalo(30, () => this.loadSponsor());
+  }
+
+  get total(): number {
+    return this.assetQueue.length + this.audioQueue.length;
+  }
+
+  start(): void {
+    this.started = true;
+    const e = this.engine;
+    e.stage.removeChildren();
+    e.tweens.stopAll();
+    if (e.renderer) e.renderer.background.color = this.bgColor;
+    this.initStage();
+    this.startTime = this.pagina.ahora();
+    if (this.assetQueue.length > 0) {
+      e.loader.load(this.assetQueue, {
+        onFile: (p) => this.progress(p),
+        onDone: () => this.loadAudio(),
+        onError: (p) => this.error(p),
+      });
+    } else if (this.audioQueue.length > 0) this.loadAudio();
+  }
+
+  initStage(): void {
+    const x = Math.round(this.engine.width / 2 - this.barWidth / 2);
+    const y = Math.round(this.engine.height / 2 - this.barHeight / 2);
+    this.barBg = new Graphics().rect(0, 0, this.barWidth, this.barHeight).fill(this.barBgColor);
+    this.barFg = new Graphics().rect(0, 0, this.barWidth, this.barHeight).fill(this.barColor);
+    for (const b of [this.barBg, this.barFg]) {
+      b.position.set(x, y);
+      this.engine.stage.addChild(b);
+    }
+    this.onPercentChange();
+  }
+
+  progress(_path?: string): void {
+    this.loaded++;
+    this.percent = Math.round((this.loaded / this.total) * 100);
+    this.onPercentChange();
+  }
+
+  onPercentChange(): void {
+    if (this.barFg) this.barFg.scale.x = this.percent / 100;
+  }
+
+  loadAudio(): void {
+    const audio = this.engine.audio;
+    for (let i = this.audioQueue.length - 1; i >= 0; i--) {
+      const s = this.audioQueue[i]!;
+      audio.load(
+        s.key,
+        this.engine.loader.url(s.path),
+        () => this.progress(s.path),
+        () => this.error(s.path),
+      );
+    }
+  }
+
+  /** A file that cannot be loaded stops the game here; the error names the file. */
+  error(path: string): void {
+    this.pagina.lanza(new Error(`loading file ${path}`));
+  }
+
+  loadSponsor(): void {
+    const api = this.pagina.globales.Api;
+    // Before loading has started the rotate screen holds everything; once it runs, nothing waits on it.
+    if (!api || (!this.started && this.engine.screen.rotateShowing)) return;
+    this.pagina.paraIntervalo(this.hilo);
+    this.hilo = null;
+    const logo = api.Branding.getLogo();
+    this.logoVarnl = logo;
+    this.pagina.globales.noBrand = logo;
+    const imagen = imagenDe(logo);
+    if (!imagen) {
+      this.todoLoad = true;
+      this.esperarLogo = false;
+      return;
+    }
+    const p = this.pagina;
+    this.logoResp = p.creaImagen();
+    this.logoResp.src = imagen;
+    p.globales.LOGO = p.cargaImagen(imagen);
+    p.globales.MORE = p.cargaImagen(BOTON_MAS_JUEGOS);
+    this.enlaceMas = api.Branding.getLink("more_games");
+    this.linkResp = p.creaImagen();
+    this.linkResp.src = BOTON_MAS_JUEGOS;
+    this.linkResp.id = ID_MAS_JUEGOS;
+    this.alTocar(this.linkResp, this.enlaceMas);
+    this.limiteMarca = p.ahora() + ESPERA_MARCA_MS;
+    this.hilo = p.cadaIntervalo(30, () => this.loadSponsor2());
+  }
+
+  loadSponsor2(): void {
+    const p = this.pagina;
+    const g = p.globales;
+    if (this.blanco.width > 1 && !this.blancoAgregado) {
+      const fondo = new Sprite(p.aTextura(this.blanco));
+      this.engine.stage.addChildAt(fondo, 0);
+      this.blancoAgregado = true;
+    }
+    const logo = g.LOGO as PictureLike;
+    const mas = g.MORE as PictureLike;
+    if (!(logo.width > 1 && mas.width > 1)) {
+      if (p.ahora() >= this.limiteMarca) {
+        // The pictures never came: go on without the overlays.
+        p.paraIntervalo(this.hilo);
+        this.hilo = null;
+        this.todoLoad = true;
+        this.esperarLogo = false;
+      }
+      return;
+    }
+    p.paraIntervalo(this.hilo);
+    this.hilo = null;
+    const el = this.logoResp!;
+    this.alTocar(el, this.logoVarnl!);
+    el.id = ID_LOGO;
+    el.className = ID_LOGO;
+    p.contenedor().appendChild(el);
+    const geo = geometria({
+      ventana: p.ventana(),
+      lienzo: p.lienzoMostrado(),
+      logo,
+      boton: mas,
+      movil: this.engine.screen.mobile,
+    });
+    Object.assign(g, {
+      CENTERX: geo.CENTERX,
+      CENTERY: geo.CENTERY,
+      SCALE: geo.SCALE,
+      LOGOW: geo.LOGOW,
+      LOGOH: geo.LOGOH,
+      W: geo.W,
+      H: geo.H,
+    });
+    this.logoWidth = geo.LOGOW;
+    this.logoHeight = geo.LOGOH;
+    coloca(el.style, geo.logo.left, geo.logo.top, geo.LOGOW, geo.LOGOH);
+    el.style.cursor = "pointer";
+    g.LOGOimg = el.style;
+    const boton = this.linkResp!;
+    p.contenedor().appendChild(boton);
+    g.moreGamesimg = boton.style;
+    boton.style.cursor = "pointer";
+    coloca(boton.style, geo.boton.left, geo.boton.top, geo.boton.width, geo.boton.height);
+    boton.style.visibility = "hidden";
+    this.todoLoad = true;
+  }
+
+  /** Runs a link's action once per tap, whether the tap ends as a touch, a click, or both. */
+  private alTocar(el: ImagenPagina, enlace: EnlaceMarca): void {
+    let ultimoToque = Number.NEGATIVE_INFINITY;
+    el.addEventListener("touchend", (e) => {
+      ultimoToque = this.pagina.ahora();
+      enlace.action?.(e);
+    });
+    el.addEventListener("click", (e) => {
+      if (this.pagina.ahora() - ultimoToque < TOQUE_Y_CLIC_MS) return;
+      enlace.action?.(e);
+    });
+  }
+
+  update(_step?: number): void {
+    if (this._ready) return;
+    const e = this.engine;
+    if (!this.timeoutTimer) {
+      if (this.loaded === this.total) {
+        const resto = Math.max(0, this.time - (this.pagina.ahora() - this.startTime));
+        this.timeoutTimer = e.timers.add(resto, () => {});
+      }
+      return;
+    }
+    if (this.timeoutTimer.active || !this.todoLoad) return;
+    const g = this.pagina.globales;
+    if (this.esperarLogo && g.Api && g.LOGOimg) {
+      const f = logoFinal({
+        W: g.W!,
+        H: g.H!,
+        CENTERX: g.CENTERX!,
+        CENTERY: g.CENTERY!,
+        SCALE: g.SCALE!,
+        LOGOW: g.LOGOW!,
+        LOGOH: g.LOGOH!,
+      });
+      coloca(g.LOGOimg, f.left, f.top, f.width, f.height);
+      this.esperarLogo = false;
+    } else if (!this.esperarLogo) {
+      this._ready = true;
+      this.ready();
+    }
+  }
+
+  ready(): void {
+    this.setScene();
+  }
+
+  setScene(): void {
+    this.engine.clock.reset();
+    this.engine.startScene("Main");
+  }
+}
+
+function coloca(s: CSSStyleDeclaration, left: number, top: number, width: number, height: number): void {
+  s.position = "absolute";
+  s.left = `${left}px`;
+  s.top = `${top}px`;
+  s.width = `${width}px`;
+  s.height = `${height}px`;
+}

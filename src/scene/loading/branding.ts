@@ -1,0 +1,23 @@
+/** What the game uses of the portal SDK's branding. */
+export type AccionEnlace = (evento?: unknown) => unknown;
+
+export interface EnlaceMarca {
+  linkName?: string;
+  image?: string | false;
+  action?: AccionEnlace;
+  error?: string;
+}
+
+export interface ApiJuego {
+  Branding: {
+    getLogo(): EnlaceMarca;
+    getLink(nombre: string): EnlaceMarca;
+    displaySplashScreen(callback: () => void): void;
+  };
+}
+
+/** The picture path of a link record, or null when it has none. */
+export function imagenDe(enlace: EnlaceMarca | null | undefined): string | null {
+  const img = enlace?.image;
+  return typeof img === "string" && img !== "" ? img : null;
+}

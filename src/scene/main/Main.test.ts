@@ -1,0 +1,171 @@
+import { DOMAdapter } from "pixi.js";
+import { afterEach, describe, expect, it } from "vitest";
+import { Engine, type FrameSprite } from "../../engine/index.ts";
+import type { title } from "../../menus/title.ts";
+import { appGlobals } from "../../shell/globals.ts";
+import { fabricaPrueba } from "../testing/fakeFactory.ts";
+import { Main } from "./Main.ts";
+
+const g = appGlobals() as Record<string, unknown>;
+
+// The colour filter probes for a GL context when it is made; Node has none to offer.
+DOMAdapter.set({ ...DOMAdapter.get(), createCanvas: () => ({ getContext: () => null }) as never });
+
+afterEach(() => {
+  for (const k of ["Api", "LOGOimg", "noBrand", "moreGamesimg"]) delete g[k];
+});
+
+/** A headless engine whose sprites are blank stand-ins, running the scene "Main". */
+function arranca(opciones: { splash?: () => void } = {}) {
+  const engine = new Engine({ random: () => 0.5, storage: null });
+  const fab = fabricaPrueba(engine.animator);
+  Object.assign(engine, { sprite: fab.sprite, frameSprite: fab.frameSprite });
+  engine.registerScene("Main", Main);
+  const scene = engine.startScene("Main") as Main;
+  return { engine, scene, ...opciones };
+}
+
+const frames = (engine: Engine, ms: number) => engine.run(ms, 1000 / 60);
+
+describe("scene start and the title demo", () => {
+  it("starts the menu at once without the SDK, with the title over a white world", () => {
+    const { scene } = arranca();
+    expect(scene.menu).not.toBeNull();
+    expect(scene.gameOver).toBe(3);
+    expect(scene.contenedorMaestro.filters?.length).toBe(1);
+    expect(scene.stage.children).toEqual([scene.contenedorMaestro]);
+    const tree = scene.contenedorGame.children;
+    expect(tree).toEqual([
+      scene.assets.fondo,
+      scene.contenedorNuves,
+      scene.contenedorInGame,
+      scene.assets.niebla,
+    ]);
+    expect(scene.contenedorInGame.children).toEqual([
+      scene.contenedorMapa,
+      scene.contenedorBajoPersonaje,
+      scene.contenedorSobrePersonaje,
+    ]);
+  });
+
+  it("hides the logo overlay and waits for the splash when the brand has a logo picture", () => {
+    const llamadas: (() => void)[] = [];
+    g.Api = { Branding: { displaySplashScreen: (cb: () => void) => llamadas.push(cb) } };
+    g.LOGOimg = { visibility: "visible" };
+    g.noBrand = { linkName: "logo", image: "media/buttons/rarizivar2.png", action: () => {} };
+    const { scene } = arranca();
+    expect((g.LOGOimg as CSSStyleDeclaration).visibility).toBe("hidden");
+    expect(scene.menu).toBeNull();
+    llamadas[0]!();
+    expect(scene.menu).not.toBeNull();
+  });
+
+  it("scrolls one row per 158 ms and hands the window each step's count", () => {
+    const { engine, scene } = arranca();
+    const vistos: number[] = [];
+    const original = scene.updateMundo.bind(scene);
+    scene.updateMundo = (n, s) => {
+      vistos.push(n);
+      original(n, s);
+    };
+    const nube = scene.assets.nuves[0]!;
+    frames(engine, 150);
+    expect(nube.y).toBe(0);
+    // Each step lasts 158 ms plus the part of a frame by which it overran.
+    while (vistos.length < 10) frames(engine, 1000 / 60);
+    expect(vistos).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(scene.contenedorInGame.y).toBeLessThanOrEqual(-135);
+    expect(scene.contenedorInGame.y).toBeGreaterThan(-135 - 13.5);
+    expect(nube.y).toBeLessThan(0);
+  });
+
+  it("keeps the demo grid a bounded distance ahead of the sprite window", () => {
+    const { engine, scene } = arranca();
+    frames(engine, 60_000);
+    const construidas = scene.matrixGrilla.length;
+    expect(construidas - (72 + scene.indexRecorrido)).toBeLessThanOrEqual(202);
+    expect(construidas - (72 + scene.indexRecorrido)).toBeGreaterThan(150);
+  });
+});
+
+describe("title screen", () => {
+  function hasta(engine: Engine, cond: () => boolean, limite = 20_000) {
+    let t = 0;
+    while (!cond() && t < limite) {
+      frames(engine, 1000 / 60);
+      t += 1000 / 60;
+    }
+    expect(cond()).toBe(true);
+    return t;
+  }
+
+  it("fades in, waits for a tap, offers Play, and leads to the tutorial and the run", () => {
+    const { engine, scene } = arranca();
+    const menu = scene.menu as unknown as title;
+    const [backdrop] = [scene.assets.GUI[3]!];
+    expect(backdrop.parent).toBe(scene.contenedorMaestro);
+    expect(menu.tittleMain.visible).toBe(false);
+
+    const blanco = hasta(engine, () => menu.sacarBrillo === false);
+    expect(blanco).toBeGreaterThanOrEqual(1240);
+    expect(blanco).toBeLessThan(1300);
+    expect(scene.contenedorMaestro.filters?.length ?? 0).toBe(0);
+    expect(menu.tittleMain.visible).toBe(true);
+
+    hasta(engine, () => (menu.lineaMain as FrameSprite).playing);
+    hasta(engine, () => menu.botonIos !== null);
+    expect(menu.botonIos?.parent).toBe(scene.stage);
+    // The prompt blinks by frames: hidden for 10, shown for 31, hidden for 29.
+    const vista: boolean[] = [];
+    for (let i = 0; i < 70; i++) {
+      frames(engine, 1000 / 60);
+      vista.push(menu.tap.visible);
+    }
+    expect(vista.indexOf(true)).toBe(10);
+    expect(vista.lastIndexOf(true) - vista.indexOf(true)).toBe(30);
+
+    engine.pointerDown(10, 10);
+    engine.pointerUp(10, 10);
+    expect(menu.botonIos).toBeNull();
+    expect(menu.tap.parent).toBeNull();
+    hasta(engine, () => menu.playb !== null);
+
+    // Play sits in the options panel's own coordinates, scaled with it.
+    const p = menu.opcionesMain.toGlobal({ x: 100, y: 80 });
+    engine.pointerDown(p.x, p.y);
+    engine.pointerDown(p.x, p.y);
+    expect(menu.accion).toBeNull();
+    hasta(engine, () => menu.ponerBrillo);
+    const aBlanco = hasta(engine, () => scene.menu === null);
+    expect(aBlanco).toBeGreaterThanOrEqual(2480);
+    const tuto = scene.assets.tuto;
+    expect(tuto.parent).toBe(scene.stage);
+    expect([tuto.width, tuto.height]).toEqual([scene.width, scene.height]);
+    hasta(engine, () => tuto.alpha === 1);
+    frames(engine, 50);
+    engine.pointerDown(200, 400);
+    hasta(engine, () => scene.gameOver === 0);
+    expect(tuto.parent).toBeNull();
+    expect(scene.contenedorMaestro.filters?.length ?? 0).toBe(0);
+    // The reset stopped the scroll: the world stays put.
+    const y = scene.contenedorInGame.y;
+    frames(engine, 500);
+    expect(scene.contenedorInGame.y).toBe(y);
+  });
+
+  it("comes back from the shop without the white phase", () => {
+    const { engine, scene } = arranca();
+    const menu = scene.menu as unknown as title;
+    hasta(engine, () => menu.botonIos !== null);
+    engine.pointerUp(10, 10);
+    hasta(engine, () => menu.shopb !== null);
+    const p = menu.opcionesMain.toGlobal({ x: 100, y: 220 });
+    engine.pointerDown(p.x, p.y);
+    hasta(engine, () => scene.menu !== menu && scene.menu !== null);
+    const otro = scene.menu as unknown as title;
+    expect(otro.colorIndex).toBe(0);
+    expect(scene.contenedorMaestro.filters?.length ?? 0).toBe(0);
+    expect(scene.hasObject(menu)).toBe(false);
+    expect(scene.hasObject(otro)).toBe(true);
+  });
+});

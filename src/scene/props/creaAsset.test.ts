@@ -1,0 +1,185 @@
+import type { Container } from "pixi.js";
+import { describe, expect, it } from "vitest";
+import type { AnimPrueba } from "../testing/fakePools.ts";
+import { escenaPrueba } from "../testing/fakeScene.ts";
+import { creaAsset, creaTile } from "./creaAsset.ts";
+
+const nombre = (c: unknown) => (c as Container | null)?.label ?? null;
+const anim = (c: unknown) => [(c as AnimPrueba).anim, (c as AnimPrueba).cuadro];
+
+// With every draw 0.5: random k starts at floor(0.5 * (k + 1)); ducks face mirrored; leaves take picture 3.
+describe("prop placement per code", () => {
+  it.each([
+    // code, sprite, mirrored, x, y, layer, start [name, frame] or null
+    [4, "cascada.0", true, 153, 0, 1, ["normal", 7]],
+    [5, "cascada.0", false, -123, 0, 1, ["normal", 7]],
+    [6, "escalera.0", false, -35, 0, 1, null],
+    [7, "escalera.0", true, 70, 0, 1, null],
+    [8, "loto.0", false, -5, -30, 0, ["normal", 0]],
+    [9, "torre.0", false, -22, -245 / 1.7, 1, null],
+    [10, "pato.0", true, 40, 0, 0, ["normal", 24]],
+    [11, "hoja3.0", false, 5, 0, 0, null],
+    [12, "hoja3.0", false, 5, 0, 0, null],
+    [13, "cascada.0", true, 153, 0, 1, ["normal", 7]],
+    [14, "cascada.0", false, -123, 0, 1, ["normal", 7]],
+    [15, "hoja3.0", false, 5, 0, 0, null],
+    [16, "pilar.0", false, -5, -50, 0, null],
+    [17, "pilarder.0", false, -5, -50, 0, null],
+    [18, "pilarizq.0", false, -5, -50, 0, null],
+    [19, "brillo.0", false, 8, 0, 0, ["normal", 21]],
+    [20, "gateCorrida.0", false, -7, -75, 1, ["normal", 0]],
+    [21, "gateNormal.0", false, -7, -75, 1, ["normal", 0]],
+    [22, "entradaAbajo.0", false, -24, -71, 1, ["normal", 9]],
+    [23, "entradaLado.0", false, -18, -43, 1, ["normal", 9]],
+    [24, "entradaLado.0", true, 60, -45, 1, ["normal", 9]],
+    [25, "salidaAbajo.0", false, -45, -57, 0, ["normal", 9]],
+    [26, "salidaLado.0", false, -2, -46, 0, ["normal", 9]],
+    [27, "salidaLado.0", true, 46, -49, 0, ["normal", 9]],
+    [28, "juntadorAbajo.0", false, -23, -25, 0, null],
+    [29, "juntadorDiagonal.0", false, -23, -25, 0, null],
+    [30, "juntadorDiagonal.0", true, 66, -25, 0, null],
+    [31, "torre.0", false, -22, -245 / 1.7, 1, null],
+    [32, "torre.0", false, -22, -245 / 1.7, 1, null],
+    [33, "pilar.0", false, -5, -50, 0, null],
+    [34, "pilarder.0", false, -5, -50, 0, null],
+    [35, "pilarizq.0", false, -5, -50, 0, null],
+    [36, "pilar.0", false, -5, -50, 0, null],
+    [37, "pilarder.0", false, -5, -50, 0, null],
+    [38, "pilarizq.0", false, -5, -50, 0, null],
+    [39, "escalera.0", false, -35, 0, 1, null],
+    [40, "escalera.0", true, 70, 0, 1, null],
+    [41, "moneda.0", false, 11, -95, 0, ["normal", 0]],
+  ])("code %i shows %s", (code, sprite, espejo, x, y, capa, inicio) => {
+    const m = escenaPrueba();
+    const [s, dx, dy, layer] = creaAsset(m, code);
+    expect([nombre(s), s?.scale.x, dx, dy, layer]).toEqual([sprite, espejo ? -1 : 1, x, y, capa]);
+    if (inicio) expect(anim(s)).toEqual(inicio);
+    else expect((s as unknown as Partial<AnimPrueba>).anim ?? "").toBe("");
+  });
+
+  it.each([
+    // code, under-tile, back piece, back mirrored, back x, back y
+    [22, "tile1.0", "sombraAbajoE.0", false, -0.5, 35],
+    [23, "tile2.0", "sombraLadoE.0", false, 9, 14],
+    [24, "tile2.0", "sombraLadoE.0", true, 32, 18],
+    [25, "tile1.0", "sombraAbajoS.0", false, 0, 11],
+    [26, "tile58.0", "sombraLadoS.0", false, 0, 13],
+    [27, "tile57.0", "sombraLadoS.0", true, 43, 9],
+  ])("portal %i stands on %s with back %s", (code, tile, atras, espejo, bx, by) => {
+    const ex = creaAsset(escenaPrueba(), code)[4];
+    expect([nombre(ex[0]), ex[1], ex[2], nombre(ex[3]), (ex[3] as Container).scale.x, ex[4], ex[5]]).toEqual([
+      tile,
+      0,
+      0,
+      atras,
+      espejo ? -1 : 1,
+      bx,
+      by,
+    ]);
+  });
+
+  it.each([
+    // code, holder x, holder y, scale, bird mirrored, bird
+    [11, 18, 3, 0.75, true, "pajaroHoja.0"],
+    [12, 15, 3, 0.75, false, "pajaroHoja.0"],
+    [33, 20, -47, 0.85, true, "pajaroPilar.0"],
+    [36, 18, -47, 0.85, false, "pajaroPilar.0"],
+    [38, 20, -47, 0.85, false, "pajaroPilar.0"],
+  ])("code %i carries its bird in a new holder", (code, hx, hy, escala, espejo, ave) => {
+    const ex = creaAsset(escenaPrueba(), code)[4];
+    const porta = ex[0] as Container;
+    const pajaro = porta.children[0] as AnimPrueba;
+    expect([ex[1], ex[2], ex[3], pajaro.label, pajaro.scale.x, pajaro.anim, pajaro.cuadro]).toEqual([
+      hx,
+      hy,
+      escala,
+      ave,
+      espejo ? -1 : 1,
+      "normal",
+      30,
+    ]);
+    // Centred on the holder's origin whichever way it faces.
+    expect(pajaro.x + (espejo ? -42 : 42)).toBe(0);
+    expect(pajaro.y).toBe(-42);
+  });
+
+  it("gives a tower its flag, shadow and offsets, both waving from one random frame", () => {
+    const m = escenaPrueba();
+    const [torre, , , , ex] = creaAsset(m, 31);
+    const bandera = ex[0] as AnimPrueba;
+    expect([nombre(bandera), bandera.parent, bandera.x, bandera.y]).toEqual(["bandera.0", torre, -124, -14]);
+    expect([nombre(ex[1]), ex[2], ex[3]]).toEqual(["sombraBandera.0", -145, 84]);
+    expect(anim(ex[1])).toEqual(anim(bandera));
+    const ave = bandera.children[0] as AnimPrueba;
+    expect([ave.label, ave.scale.x, ave.x, ave.y]).toEqual(["pajaroTorre.0", -1, 210, -25]);
+  });
+
+  it("hands the 21st waterfall out as the first, never entry 20", () => {
+    const m = escenaPrueba();
+    const vistos = Array.from({ length: 21 }, () => nombre(creaAsset(m, 5)[0]));
+    expect(vistos[20]).toBe(vistos[0]);
+    expect(vistos).not.toContain("cascada.20");
+  });
+
+  it("shows no bird on a plain prop placed from an entry that last carried one", () => {
+    const m = escenaPrueba();
+    for (const [conAve, sinAve, pool] of [
+      [39, 6, 20],
+      [13, 4, 20],
+      [31, 9, 20],
+    ] as const) {
+      const primera = creaAsset(m, conAve)[0]!;
+      for (let i = 1; i < pool; i++) creaAsset(m, conAve);
+      const segunda = creaAsset(m, sinAve)[0]!;
+      expect(segunda).toBe(primera);
+      expect(segunda.children.flatMap((c) => c.children)).toHaveLength(0);
+    }
+  });
+
+  it("never gives a ladder two birds", () => {
+    const m = escenaPrueba();
+    const escalera = creaAsset(m, 40)[0]!;
+    for (let i = 1; i < 20; i++) creaAsset(m, 39);
+    creaAsset(m, 39);
+    expect(escalera.children).toHaveLength(1);
+    expect(escalera.children[0]?.children).toHaveLength(1);
+  });
+
+  it("turns a leaves bird of code 12 to face right after the entry served code 11", () => {
+    const m = escenaPrueba();
+    const porta11 = creaAsset(m, 11)[4][0] as Container;
+    const ave = porta11.children[0]!;
+    for (let i = 1; i < 50; i++) creaAsset(m, 15);
+    const porta12 = creaAsset(m, 12)[4][0] as Container;
+    expect(porta12.children[0]).toBe(ave);
+    expect(ave.scale.x).toBe(1);
+  });
+
+  it("picks a duck's facing anew each time, its x following the facing", () => {
+    const draws = [0.9, 0.1, 0.2, 0.1];
+    let i = 0;
+    const m = escenaPrueba(() => draws[i++ % draws.length]!);
+    const a = creaAsset(m, 10);
+    const b = creaAsset(m, 10);
+    expect([a[0]?.scale.x, a[1], b[0]?.scale.x, b[1]]).toEqual([-1, 40, 1, -5]);
+  });
+
+  it("shows and restarts a coin even when that entry was last eaten", () => {
+    const m = escenaPrueba();
+    const moneda = creaAsset(m, 41)[0] as AnimPrueba;
+    moneda.visible = false;
+    moneda.play("comer", 20);
+    for (let i = 1; i < 200; i++) creaAsset(m, 41);
+    creaAsset(m, 41);
+    expect([moneda.visible, moneda.anim, moneda.cuadro]).toEqual([true, "normal", 0]);
+  });
+
+  it("hands path tiles of each code out from entry 0 and wraps after entry 199", () => {
+    const m = escenaPrueba();
+    const primero = creaTile(m, 57);
+    expect(nombre(primero)).toBe("tile57.0");
+    expect(nombre(creaTile(m, 1))).toBe("tile1.0");
+    for (let i = 1; i < 200; i++) creaTile(m, 57);
+    expect(creaTile(m, 57)).toBe(primero);
+  });
+});

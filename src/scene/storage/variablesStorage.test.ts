@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { type BackingStore, StorageService } from "../../engine/index.ts";
+import { AlmacenJuego, variablesStorage } from "./variablesStorage.ts";
+
+const sobre = (almacen: BackingStore | null) => new AlmacenJuego(new StorageService(almacen), almacen);
+
+function memoria(inicial: Record<string, string> = {}, falla: "nada" | "escribir" | "siempre" = "nada") {
+  const datos = new Map(Object.entries(inicial));
+  const almacen: BackingStore = {
+    getItem: (k) => datos.get(k) ?? null,
+    setItem: (k, v) => {
+      if (falla !== "nada") throw new Error("quota");
+      datos.set(k, v);
+    },
+    removeItem: (k) => {
+      datos.delete(k);
+    },
+  };
+  return { almacen, datos };
+}
+
+describe("stored values at start-up", () => {
+  it.each([
+    ["plain numbers", { Coins: "2400", bestScore: "87", personajeElegido: "3" }, [2400, 3, 87]],
+    ["nothing stored", {}, [0, 0, 0]],
+    ["letters after the digits", { Coins: "12abc", bestScore: " 40 points" }, [12, 0, 40]],
+    ["letters only and empty text", { Coins: "abc", bestScore: "" }, [0, 0, 0]],
+    ["negative coins and best score", { Coins: "-50", bestScore: "-1" }, [0, 0, 0]],
+    ["a character past the last", { personajeElegido: "10" }, [0, 0, 0]],
+    ["a negative character", { personajeElegido: "-2" }, [0, 0, 0]],
+    ["a character that is no number", { personajeElegido: "x" }, [0, 0, 0]],
+    ["the last character", { personajeElegido: "9" }, [0, 9, 0]],
+  ])("%s", (_n, guardado, [monedas, personaje, mejor]) => {
+    const v = variablesStorage(sobre(memoria(guardado).almacen));
+    expect(v).toEqual({
+      permitirStorage: true,
+      gameCoins: monedas,
+      personajeElegido: personaje,
+      bestScore: mejor,
+    });
+  });
+
+  it.each([
+    ["no storage at all", null],
+    ["a storage that refuses writes", memoria({ Coins: "500" }, "escribir").almacen],
+  ])("with %s every value starts at 0 and nothing is written", (_n, almacen) => {
+    const juego = sobre(almacen);
+    expect(variablesStorage(juego)).toEqual({
+      permitirStorage: false,
+      gameCoins: 0,
+      personajeElegido: 0,
+      bestScore: 0,
+    });
+    juego.guarda("Coins", 9);
+    expect(juego.lee("Coins")).toBe(0);
+  });
+
+  it("removes its probe and writes values as decimal text; a write that throws later is dropped", () => {
+    const { almacen, datos } = memoria();
+    const juego = sobre(almacen);
+    expect([...datos.keys()]).toEqual([]);
+    juego.guarda("Coins", 120);
+    expect(datos.get("Coins")).toBe("120");
+    almacen.setItem = () => {
+      throw new Error("quota");
+    };
+    expect(() => juego.guarda("Coins", 130)).not.toThrow();
+    expect(juego.lee("Coins")).toBe(120);
+  });
+});

@@ -1,0 +1,66 @@
+import type { BackingStore, StorageService } from "../../engine/index.ts";
+
+export const CLAVE_MONEDAS = "Coins";
+export const CLAVE_MEJOR = "bestScore";
+export const CLAVE_PERSONAJE = "personajeElegido";
+
+export const NUM_PERSONAJES = 10;
+
+/**
+ * A stored text as a whole number: leading white space, an optional sign and the leading digits;
+ * anything after them is ignored, and a text that does not begin with a number reads as 0.
+ */
+export function leeEntero(texto: string | null | undefined): number {
+  if (texto === null || texto === undefined) return 0;
+  const n = Number.parseInt(texto, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/**
+ * The stored values over the engine's storage service, which probes the storage once and drops every
+ * write when the probe failed. Reading goes to the same storage, so that a text with letters after its
+ * digits reads as its leading number.
+ */
+export class AlmacenJuego {
+  readonly permitido: boolean;
+  constructor(
+    private readonly servicio: Pick<StorageService, "available" | "setInt">,
+    private readonly almacen: BackingStore | null,
+  ) {
+    this.permitido = servicio.available && almacen !== null;
+  }
+
+  lee(clave: string): number {
+    if (!this.permitido || !this.almacen) return 0;
+    try {
+      return leeEntero(this.almacen.getItem(clave));
+    } catch {
+      return 0;
+    }
+  }
+
+  guarda(clave: string, valor: number): void {
+    if (this.permitido) this.servicio.setInt(clave, valor);
+  }
+}
+
+export interface ValoresGuardados {
+  permitirStorage: boolean;
+  gameCoins: number;
+  personajeElegido: number;
+  bestScore: number;
+}
+
+/**
+ * The stored values at start-up. Damaged values are mended on reading: coins and best score below 0
+ * read as 0, and a chosen character outside 0 to 9 reads as 0.
+ */
+export function variablesStorage(almacen: AlmacenJuego): ValoresGuardados {
+  const personaje = almacen.lee(CLAVE_PERSONAJE);
+  return {
+    permitirStorage: almacen.permitido,
+    gameCoins: Math.max(0, almacen.lee(CLAVE_MONEDAS)),
+    personajeElegido: personaje >= 0 && personaje < NUM_PERSONAJES ? personaje : 0,
+    bestScore: Math.max(0, almacen.lee(CLAVE_MEJOR)),
+  };
+}

@@ -1,0 +1,43 @@
+// Every segment file present, by segment number. Add one import line and one table line per segment.
+import type { SegmentSource } from "../format.ts";
+import { seg00 } from "./seg00.ts";
+import { seg01 } from "./seg01.ts";
+import { seg03 } from "./seg03.ts";
+import { seg04 } from "./seg04.ts";
+import { seg05 } from "./seg05.ts";
+import { seg07 } from "./seg07.ts";
+import { seg08 } from "./seg08.ts";
+import { seg10 } from "./seg10.ts";
+import { seg12 } from "./seg12.ts";
+import { seg14 } from "./seg14.ts";
+import { seg16 } from "./seg16.ts";
+import { seg18 } from "./seg18.ts";
+import { seg19 } from "./seg19.ts";
+import { seg21 } from "./seg21.ts";
+import { seg22 } from "./seg22.ts";
+import { seg23 } from "./seg23.ts";
+import { seg26 } from "./seg26.ts";
+import { seg34 } from "./seg34.ts";
+import { seg37 } from "./seg37.ts";
+
+export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number, SegmentSource>([
+  [0, seg00],
+  [1, seg01],
+  [3, seg03],
+  [4, seg04],
+  [5, seg05],
+  [7, seg07],
+  [8, seg08],
+  [10, seg10],
+  [12, seg12],
+  [14, seg14],
+  [16, seg16],
+  [18, seg18],
+  [19, seg19],
+  [21, seg21],
+  [22, seg22],
+  [23, seg23],
+  [26, seg26],
+  [34, seg34],
+  [37, seg37],
+]);

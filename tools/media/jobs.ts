@@ -1,0 +1,52 @@
+// The generator's units of work: one atlas, one picture or one sound each, written into the media folder.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { atlases, extraPictures, pictures, sounds } from "../../src/scene/assets/mediaManifest.ts";
+import { buildAtlas } from "./atlasBuilder.ts";
+import { encodeMp3, encodeOgg } from "./audioEncoders.ts";
+import { canvasOf } from "./draw.ts";
+import { atlasArtFor, pictureArtFor, soundFor } from "./registry.ts";
+
+export type Job =
+  | { readonly kind: "atlas"; readonly id: string }
+  | { readonly kind: "picture"; readonly id: string }
+  | { readonly kind: "sound"; readonly id: string };
+
+export function allJobs(): Job[] {
+  return [
+    ...atlases.map((a): Job => ({ kind: "atlas", id: a.stem })),
+    ...[...pictures, ...extraPictures].map((p): Job => ({ kind: "picture", id: p.path })),
+    ...sounds.map((s): Job => ({ kind: "sound", id: s.stem })),
+  ];
+}
+
+function write(outDir: string, path: string, data: Uint8Array | string): void {
+  const full = join(outDir, path);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, data);
+}
+
+export async function runJob(job: Job, outDir: string): Promise<string> {
+  if (job.kind === "atlas") {
+    const entry = atlases.find((a) => a.stem === job.id)!;
+    const built = buildAtlas(entry, atlasArtFor(entry.stem));
+    write(outDir, entry.image, built.png);
+    write(outDir, entry.table, built.table);
+    return `${entry.stem}: ${built.width}x${built.height}, ${built.distinctFrames}/${entry.frames.length} distinct`;
+  }
+  if (job.kind === "picture") {
+    const entry = [...pictures, ...extraPictures].find((p) => p.path === job.id)!;
+    const canvas = canvasOf(entry.width, entry.height, pictureArtFor(entry.path));
+    const data =
+      entry.format === "jpg"
+        ? canvas.encodeSync("jpeg", 88)
+        : canvas.encodeSync("png", { compressionLevel: 9 });
+    write(outDir, entry.path, data);
+    return entry.path;
+  }
+  const entry = sounds.find((s) => s.stem === job.id)!;
+  const pcm = soundFor(entry.stem)();
+  write(outDir, `audio/${entry.stem}.ogg`, await encodeOgg(pcm, entry.music ? 3 : 4));
+  write(outDir, `audio/${entry.stem}.mp3`, await encodeMp3(pcm, entry.music));
+  return `audio/${entry.stem}`;
+}

@@ -1,0 +1,194 @@
+// Contact sheets for review: every atlas's frames in table order, and every named animation as a strip,
+// written as PNGs under test-output/contact-sheets/.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
+import {
+  type AnimatedSpriteEntry,
+  atlases,
+  characterSprites,
+  characters,
+  poolSprites,
+} from "../../src/scene/assets/mediaManifest.ts";
+import type { FrameRect } from "./atlasBuilder.ts";
+import { uiFont } from "./draw.ts";
+import { mediaDir, projectRoot } from "./sources.ts";
+
+const outDir = join(projectRoot, "test-output", "contact-sheets");
+const checker = ["#cfe9ec", "#b8dde2"];
+
+interface LoadedFrame {
+  readonly image: Image;
+  readonly rect: FrameRect;
+}
+
+async function loadFrames(): Promise<Map<string, LoadedFrame>> {
+  const frames = new Map<string, LoadedFrame>();
+  for (const a of atlases) {
+    const image = await loadImage(readFileSync(join(mediaDir, a.image)));
+    const table = JSON.parse(readFileSync(join(mediaDir, a.table), "utf8"));
+    for (const [name, entry] of Object.entries<{ frame: FrameRect }>(table.frames)) {
+      frames.set(name, { image, rect: entry.frame });
+    }
+  }
+  return frames;
+}
+
+/** Lays out frames in a grid, each on a checked cell with its label beneath. */
+function sheet(
+  names: readonly string[],
+  frames: Map<string, LoadedFrame>,
+  columns: number,
+  scale: number,
+): Buffer {
+  const cellW = Math.max(...names.map((n) => frames.get(n)!.rect.w)) * scale + 8;
+  const cellH = Math.max(...names.map((n) => frames.get(n)!.rect.h)) * scale + 20;
+  const cols = Math.min(columns, names.length);
+  const rows = Math.ceil(names.length / cols);
+  const canvas = createCanvas(cols * cellW, rows * cellH);
+  const ctx = canvas.getContext("2d");
+  ctx.fillStyle = "#ffffff";
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.imageSmoothingEnabled = false;
+  names.forEach((name, i) => {
+    const { image, rect } = frames.get(name)!;
+    const x = (i % cols) * cellW + 4;
+    const y = Math.floor(i / cols) * cellH + 4;
+    const w = rect.w * scale;
+    const h = rect.h * scale;
+    for (let cy = 0; cy < h; cy += 8) {
+      for (let cx = 0; cx < w; cx += 8) {
+        ctx.fillStyle = checker[((cx + cy) / 8) % 2]!;
+        ctx.fillRect(x + cx, y + cy, Math.min(8, w - cx), Math.min(8, h - cy));
+      }
+    }
+    ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h, x, y, w, h);
+    ctx.fillStyle = "#333";
+    ctx.font = `10px "${uiFont}"`;
+    ctx.fillText(name.replace(/\.png$/, ""), x, y + h + 12);
+  });
+  return canvas.encodeSync("png");
+}
+
+function scaleFor(names: readonly string[], frames: Map<string, LoadedFrame>): number {
+  const largest = Math.max(...names.map((n) => Math.max(frames.get(n)!.rect.w, frames.get(n)!.rect.h)));
+  return largest <= 48 ? 3 : largest <= 120 ? 2 : 1;
+}
+
+function animationStrips(prefix: string, entry: AnimatedSpriteEntry, frames: Map<string, LoadedFrame>): void {
+  for (const a of entry.animations) {
+    const names = a.indices.map((i) => entry.frames[i]!);
+    const file = `${prefix}-${entry.id}-${a.name}.png`;
+    writeFileSync(join(outDir, "animations", file), sheet(names, frames, 12, scaleFor(names, frames)));
+  }
+}
+
+/** Each character running as the game shows it: body and head frames drawn one over the other. */
+function runPreview(frames: Map<string, LoadedFrame>): Buffer {
+  const scale = 3;
+  const cell = 92 * scale + 6;
+  const picks = [0, 4, 8, 12, 16, 20];
+  const canvas = createCanvas(cell * picks.length * 2, cell * characters.length);
+  const ctx = canvas.getContext("2d");
+  ctx.fillStyle = "#6fd6cf";
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  characters.forEach((c, row) => {
+    const s = characterSprites(c.suffix);
+    [0, 43].forEach((side, half) => {
+      picks.forEach((k, col) => {
+        const x = (half * picks.length + col) * cell;
+        for (const name of [s.body.frames[side + k]!, s.head.frames[(side ? 87 : 0) + k]!]) {
+          const { image, rect } = frames.get(name)!;
+          ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h, x, row * cell, rect.w * scale, rect.h * scale);
+        }
+      });
+    });
+  });
+  return canvas.encodeSync("png");
+}
+
+/**
+ * A small stretch of level laid out the way the game places its pieces (cell positions on the
+ * 20.5 x 13.5 lattice, the placement offsets, the character's containers), to check that they line up.
+ */
+async function scenePreview(frames: Map<string, LoadedFrame>): Promise<Buffer> {
+  const scale = 2;
+  const canvas = createCanvas(506 * scale, 700 * scale);
+  const ctx = canvas.getContext("2d");
+  ctx.scale(scale, scale);
+  ctx.drawImage(await loadImage(readFileSync(join(mediaDir, "assets/fondo.jpg"))), 0, 0);
+  const cell = (row: number, col: number) => [col * 20.5, row * 13.5 + 60] as const;
+  const put = (name: string, x: number, y: number, mirrored = false, s = 1) => {
+    const { image, rect } = frames.get(name)!;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(mirrored ? -s : s, s);
+    ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h, 0, 0, rect.w, rect.h);
+    ctx.restore();
+  };
+  const centred = (name: string, x: number, y: number, mirrored: boolean, s: number) => {
+    const { rect } = frames.get(name)!;
+    put(name, x + (mirrored ? 1 : -1) * (rect.w / 2) * s, y - (rect.h / 2) * s, mirrored, s);
+  };
+  const path: [number, number, string][] = [];
+  for (let r = 0; r < 12; r++) path.push([r, 11, "tile-recto.png"]);
+  for (let r = 12; r < 20; r++) path.push([r, 11 - (r - 11), "diagonal.png"]);
+  for (let r = 20; r < 34; r++) path.push([r, 3, r === 33 ? "tile-recto-largo.png" : "tile-recto.png"]);
+  for (const [r, c, name] of path) put(name, ...cell(r, c));
+  put("coin0001.png", cell(4, 11)[0] + 11, cell(4, 11)[1] - 95);
+  put("coin0001.png", cell(26, 3)[0] + 11, cell(26, 3)[1] - 95);
+  const [lx, ly] = cell(6, 16);
+  put("loto0001.png", lx - 5, ly - 30);
+  const [ox, oy] = cell(10, 19);
+  put("loto0024.png", ox - 5, oy - 30);
+  const [dx, dy] = cell(16, 14);
+  put("patofloat0001.png", dx - 5, dy);
+  const [hx, hy] = cell(24, 8);
+  put("hoja2.png", hx + 5, hy);
+  centred("pollito0001.png", hx + 18, hy + 3, true, 0.75);
+  const [px, py] = cell(28, 7);
+  put("pilar.png", px - 5, py - 50);
+  centred("pollito0001.png", px + 20, py - 47, true, 0.85);
+  put("brillo0010.png", cell(8, 5)[0] + 8, cell(8, 5)[1]);
+  put("juntador-abajo0001.png", cell(30, 3)[0] - 23, cell(30, 3)[1] - 25);
+  // the runner, character 1, on row 9
+  const [cx, cy] = cell(9, 11);
+  put("sombramono.png", cx + 5, cy + 5);
+  put("sombramono.png", cx + 5, cy + 5);
+  put("cuerpoB-abajo0001.png", cx - 21, cy - 41);
+  put("cabezaB-abajo0001.png", cx - 21, cy - 41);
+  const [kx, ky] = cell(22, 3);
+  put("sombramono.png", kx + 5, ky + 5);
+  put("sombramono.png", kx + 5, ky + 5);
+  put("cuerpo-abajo0010.png", kx - 14.5, ky - 38);
+  put("cabeza-abajo0010.png", kx - 14.5, ky - 38);
+  // above the characters
+  const [tx, ty] = cell(14, 20);
+  put("flag-shadow0001.png", tx - 145, ty + 84);
+  put("torre.png", tx - 22, ty - 245 / 1.7);
+  put("flag0001.png", tx - 22 - 124, ty - 245 / 1.7 - 14);
+  put("pollito0001.png", tx - 22 - 124 + 113, ty - 245 / 1.7 - 14 - 24);
+  put("gate-sombra-normal0001.png", cell(2, 11)[0] - 7, cell(2, 11)[1] - 75);
+  put("portal-entrada-abajo0001.png", cell(18, 4)[0] - 24, cell(18, 4)[1] - 71);
+  put("cascada0001.png", cell(26, 12)[0] - 123, cell(26, 12)[1]);
+  put("pollito0001.png", cell(26, 12)[0] - 123 + 140, cell(26, 12)[1], true);
+  put("escalera.png", cell(30, 14)[0] - 35, cell(30, 14)[1]);
+  return canvas.encodeSync("png");
+}
+
+const frames = await loadFrames();
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(join(outDir, "atlases"), { recursive: true });
+mkdirSync(join(outDir, "animations"), { recursive: true });
+for (const a of atlases) {
+  const names = a.frames.map((f) => f.name);
+  writeFileSync(join(outDir, "atlases", `${a.stem}.png`), sheet(names, frames, 16, 1));
+}
+for (const entry of poolSprites) animationStrips("pool", entry, frames);
+for (const c of characters) {
+  const s = characterSprites(c.suffix);
+  for (const entry of [s.body, s.head]) animationStrips(`char${c.index}`, entry, frames);
+}
+writeFileSync(join(outDir, "characters-running.png"), runPreview(frames));
+writeFileSync(join(outDir, "scene.png"), await scenePreview(frames));
+console.log(`contact sheets written to ${outDir}`);

@@ -1,0 +1,62 @@
+// Prints the media budgets: decoded texture memory, the largest sheet, the folder's size and the time
+// a generation from nothing takes (measured afresh with --fresh, else the last one recorded).
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { atlases } from "../../src/scene/assets/mediaManifest.ts";
+import { generateAll } from "./generate.ts";
+import { mediaDir, timingFile } from "./sources.ts";
+
+const MiB = 1024 * 1024;
+
+function pngSize(file: string): { width: number; height: number } {
+  const head = readFileSync(file).subarray(16, 24);
+  return { width: head.readUInt32BE(0), height: head.readUInt32BE(4) };
+}
+
+function folderBytes(dir: string): number {
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return sum + folderBytes(p);
+    return e.name.startsWith(".") ? sum : sum + statSync(p).size;
+  }, 0);
+}
+
+let seconds = Number.NaN;
+if (process.argv.includes("--fresh")) {
+  const dir = mkdtempSync(join(tmpdir(), "ondravel-media-"));
+  const started = performance.now();
+  await generateAll(dir);
+  seconds = (performance.now() - started) / 1000;
+  rmSync(dir, { recursive: true, force: true });
+} else {
+  try {
+    seconds = Number(readFileSync(join(mediaDir, timingFile), "utf8"));
+  } catch {
+    // never generated here: the figure stays unknown
+  }
+}
+
+const sheets = atlases.map((a) => ({ stem: a.stem, ...pngSize(join(mediaDir, a.image)) }));
+const texture = sheets.reduce((sum, s) => sum + s.width * s.height * 4, 0);
+const largest = sheets.reduce((m, s) => (Math.max(s.width, s.height) > Math.max(m.width, m.height) ? s : m));
+const over2048 = sheets.filter((s) => s.width > 2048 || s.height > 2048);
+const bytes = folderBytes(mediaDir);
+const audioBytes = folderBytes(join(mediaDir, "audio"));
+
+console.log("atlas sheets (width x height, decoded MiB):");
+for (const s of [...sheets].sort((a, b) => b.width * b.height - a.width * a.height)) {
+  console.log(
+    `  ${s.stem.padEnd(16)} ${`${s.width}x${s.height}`.padStart(10)} ${((s.width * s.height * 4) / MiB).toFixed(2)}`,
+  );
+}
+console.log(`decoded texture memory: ${(texture / MiB).toFixed(2)} MiB (budget 64)`);
+console.log(
+  `largest sheet: ${largest.stem} ${largest.width}x${largest.height} (limit 4096; over 2048: ${over2048.map((s) => s.stem).join(", ") || "none"})`,
+);
+console.log(
+  `www/media: ${(bytes / MiB).toFixed(2)} MiB, of which audio ${(audioBytes / MiB).toFixed(2)} MiB (budget 8)`,
+);
+console.log(
+  `generation from nothing: ${Number.isNaN(seconds) ? "unknown (run with --fresh)" : `${seconds.toFixed(1)} s`} (budget 60)`,
+);

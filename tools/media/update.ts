@@ -1,0 +1,20 @@
+// Brings the media folder up to date: regenerates everything, atomically, when anything is missing or stale.
+import { existsSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { generateAll } from "./generate.ts";
+import { mediaDir, mediaUpToDate, sourceFingerprint, stampFile, timingFile } from "./sources.ts";
+
+/** Returns the seconds the generation took, or null when the media were already up to date. */
+export async function updateMedia(force = false, log?: (line: string) => void): Promise<number | null> {
+  if (!force && mediaUpToDate()) return null;
+  const started = performance.now();
+  const next = `${mediaDir}.next`;
+  rmSync(next, { recursive: true, force: true });
+  await generateAll(next, log);
+  const seconds = (performance.now() - started) / 1000;
+  writeFileSync(join(next, stampFile), `${sourceFingerprint()}\n`);
+  writeFileSync(join(next, timingFile), seconds.toFixed(2));
+  if (existsSync(mediaDir)) rmSync(mediaDir, { recursive: true, force: true });
+  renameSync(next, mediaDir);
+  return seconds;
+}

@@ -1,0 +1,315 @@
+import { buildLeg, type GapNeed, type LegEnds, type LegPoint, legRows, type PointKind } from "./legs.ts";
+import type { Plan, PlanLeg, PlanNode } from "./plan.ts";
+import { type Rng, randInt, shuffle } from "./rng.ts";
+
+/** What one segment must hold, in cells: its make-up. */
+export interface Makeup {
+  readonly rows: number;
+  readonly straight: number;
+  readonly diagonal: number;
+  readonly gaps: number;
+  /** Lengths of its gap runs, one entry per run. */
+  readonly runs: readonly number[];
+}
+
+/** The route cells of a segment and who owns each of them. */
+export class Canvas {
+  readonly cells: string[][];
+  private readonly owner: Int32Array;
+  constructor(readonly rows: number) {
+    this.cells = Array.from({ length: rows }, () => Array.from({ length: 24 }, () => "."));
+    this.owner = new Int32Array(rows * 24).fill(-1);
+  }
+  ownerAt(r: number, c: number): number {
+    return r < 0 || r >= this.rows || c < 0 || c > 23 ? -1 : this.owner[r * 24 + c]!;
+  }
+  claim(r: number, c: number, who: number, ch: string | undefined): void {
+    this.owner[r * 24 + c] = who;
+    if (ch !== undefined) this.cells[r]![c] = ch;
+  }
+}
+
+interface Built {
+  readonly canvas: Canvas;
+  readonly legs: readonly LegPoint[][];
+}
+
+const MARGIN = 2;
+
+/** How many gap-free points a stretch keeps after its start and before its end. */
+function clearances(leg: PlanLeg, plan: Plan): [number, number] {
+  const fromKind = leg.from === "start" ? "start" : plan.nodes[leg.from]!.kind;
+  // A gap keeps 3 route points after an exit and 5 after a joiner, 3 before an entrance, 2 before a joiner.
+  const head = fromKind === "start" || fromKind === "S" ? 2 : 4;
+  if (leg.to === "end") return [head, 5];
+  const toKind = plan.nodes[leg.to]!.kind;
+  const tail = leg.arrive === "merge" || toKind === "M" ? 3 : toKind === "E" ? 2 : 1;
+  return [head, tail];
+}
+
+export function legEnds(leg: PlanLeg, plan: Plan, rows: number): LegEnds {
+  const fromNode = leg.from === "start" ? undefined : plan.nodes[leg.from]!;
+  const from = fromNode
+    ? {
+        r: fromNode.r,
+        c: fromNode.c,
+        kind:
+          fromNode.kind === "S"
+            ? ("exit" as const)
+            : fromNode.kind === "J"
+              ? ("joiner" as const)
+              : leg.fromDir
+                ? ("turn" as const)
+                : ("corner" as const),
+        ...(leg.fromDir ? { dir: leg.fromDir } : {}),
+      }
+    : { r: -1, c: 11, kind: "start" as const };
+  if (leg.to === "end") return { from, to: { r: rows, c: 11 }, arrive: "S" };
+  const to = plan.nodes[leg.to]!;
+  if (leg.arrive === "merge") return { from, to: { r: to.r - 1, c: to.c }, arrive: "tile" };
+  return { from, to: { r: to.r, c: to.c }, arrive: leg.arrive, ...(leg.dir ? { dir: leg.dir } : {}) };
+}
+
+/** Legs and nodes that may come close to each other: those that meet at one node, near that node. */
+function attachments(plan: Plan): Map<string, Set<number>> {
+  const out = new Map<string, Set<number>>();
+  const add = (name: string, leg: number) => {
+    if (!plan.nodes[name]) return;
+    let set = out.get(name);
+    if (!set) {
+      set = new Set();
+      out.set(name, set);
+    }
+    set.add(leg);
+  };
+  plan.legs.forEach((leg, i) => {
+    add(leg.from, i);
+    add(leg.to, i);
+  });
+  return out;
+}
+
+/** The cell test for one stretch: inside its lane, and clear of every other route but where they meet. */
+export function cellTest(plan: Plan, canvas: Canvas, legIndex: number, nodeIds: Map<string, number>) {
+  const leg = plan.legs[legIndex]!;
+  const attach = attachments(plan);
+  const meeting: { node: PlanNode; others: Set<number> }[] = [];
+  for (const [name, legs] of attach) {
+    if (!legs.has(legIndex)) continue;
+    const others = new Set([...legs].filter((l) => l !== legIndex));
+    others.add(nodeIds.get(name)!);
+    meeting.push({ node: plan.nodes[name]!, others });
+  }
+  const lane = leg.lane ?? [[0, 1, 22] as const];
+  return (r: number, c: number, kind: PointKind): boolean => {
+    if (r < 0 || r >= canvas.rows || c < 1 || c > 22) return false;
+    let lo = 1;
+    let hi = 22;
+    for (const [fromRow, l, h] of lane) if (r >= fromRow) [lo, hi] = [l, h];
+    if (c < lo || c > hi) return false;
+    if (canvas.ownerAt(r, c) !== -1) return false;
+    // The borders: column 11 only in rows 0 to 5 and in the last four rows, with no diagonal cell there.
+    if ((leg.from === "start" && r <= 5) || (leg.to === "end" && r >= canvas.rows - 4)) {
+      if (c !== 11 || kind === "diag") return false;
+    }
+    for (let dr = -MARGIN; dr <= MARGIN; dr++) {
+      for (let dc = -MARGIN; dc <= MARGIN; dc++) {
+        const who = canvas.ownerAt(r + dr, c + dc);
+        if (who === -1 || who === legIndex) continue;
+        const near = meeting.some(
+          (m) => m.others.has(who) && Math.abs(r - m.node.r) <= 4 && Math.abs(r + dr - m.node.r) <= 4,
+        );
+        if (!near) return false;
+      }
+    }
+    return true;
+  };
+}
+
+/** Lengths of the gap runs that lie on straight runs: a random sub-list summing to `total`. */
+function straightRuns(rng: Rng, runs: readonly number[], total: number): boolean[] | undefined {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const order = shuffle(
+      rng,
+      runs.map((_, i) => i),
+    );
+    const flags = runs.map(() => false);
+    let sum = 0;
+    for (const i of order) {
+      if (sum + runs[i]! <= total && rng() < 0.7) {
+        flags[i] = true;
+        sum += runs[i]!;
+      }
+    }
+    if (sum === total) return flags;
+  }
+  return undefined;
+}
+
+export interface AssembleResult {
+  readonly built?: Built;
+  readonly reason?: string;
+}
+
+/** Builds every stretch of a plan to the make-up; gives a reason when this plan cannot meet it. */
+export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): AssembleResult {
+  const rows = makeup.rows;
+  const ends = plan.legs.map((leg) => legEnds(leg, plan, rows));
+  const n = ends.map(legRows);
+  if (n.some((v) => v < 1)) return { reason: "a stretch with no rows" };
+  const tileArrivals = ends.filter((e) => e.arrive === "tile").length;
+  const mNodes = Object.values(plan.nodes).filter((nd) => nd.kind === "M").length;
+  const sumN = n.reduce((a, b) => a + b, 0);
+  const gs = sumN + tileArrivals + mNodes - 2 * makeup.straight - makeup.diagonal - makeup.gaps;
+  if (gs < 0 || gs > makeup.gaps) return { reason: `straight gap cells would be ${gs}` };
+  const nodeNames = Object.keys(plan.nodes);
+  const nodeIds = new Map(nodeNames.map((name, i) => [name, 1000 + i]));
+  for (const a of nodeNames) {
+    for (const b of nodeNames) {
+      if (a >= b) continue;
+      const p = plan.nodes[a]!;
+      const q = plan.nodes[b]!;
+      if (Math.max(Math.abs(p.r - q.r), Math.abs(p.c - q.c)) <= MARGIN)
+        return { reason: `nodes ${a} and ${b} touch` };
+    }
+  }
+  for (let attempt = 0; attempt < tries; attempt++) {
+    const flags = straightRuns(rng, makeup.runs, gs);
+    if (!flags) return { reason: `no gap runs sum to ${gs}` };
+    // Hand each gap run to a stretch with room for it, the roomier stretches more often.
+    const needs: GapNeed[][] = plan.legs.map(() => []);
+    const room = ends.map((e, i) => n[i]! - Math.abs(e.to.c - e.from.c) - 4);
+    const order = makeup.runs.map((len, i) => ({ len, straight: flags[i]! })).sort((a, b) => b.len - a.len);
+    let placed = true;
+    for (const run of order) {
+      const cost = run.straight ? 2 * run.len + 1 : run.len + 1;
+      const weights = room.map((r) => (r >= cost ? r : 0));
+      const totalW = weights.reduce((a, b) => a + b, 0);
+      if (totalW === 0) {
+        placed = false;
+        break;
+      }
+      let x = rng() * totalW;
+      let li = 0;
+      while (li < weights.length - 1 && x >= weights[li]!) x -= weights[li++]!;
+      needs[li]!.push(run);
+      room[li]! -= cost;
+    }
+    if (!placed) continue;
+    const s = chooseStraight(rng, plan, ends, n, needs, makeup.straight + gs);
+    if (!s) continue;
+    const canvas = new Canvas(rows);
+    for (const [name, nd] of Object.entries(plan.nodes)) {
+      canvas.claim(nd.r, nd.c, nodeIds.get(name)!, nd.kind === "M" ? "x" : nd.kind);
+    }
+    const legs: LegPoint[][] = [];
+    let ok = true;
+    for (let i = 0; i < plan.legs.length; i++) {
+      const [headClear, tailClear] = clearances(plan.legs[i]!, plan);
+      const points = buildLeg(rng, ends[i]!, {
+        s: s[i]!,
+        gaps: needs[i]!,
+        ok: cellTest(plan, canvas, i, nodeIds),
+        maxRun: 9,
+        headClear,
+        tailClear,
+      });
+      if (!points || !firstStretchOk(plan.legs[i]!, points)) {
+        if (process.env.AUTHOR_DEBUG) {
+          const l = plan.legs[i]!;
+          console.log(`leg ${i} ${l.from}->${l.to} s=${s[i]} n=${n[i]} gaps=${JSON.stringify(needs[i])}`);
+          if (process.env.AUTHOR_DEBUG === "2") {
+            const test = cellTest(plan, canvas, i, nodeIds);
+            console.log(JSON.stringify(ends[i]), JSON.stringify(plan.legs[i]!.lane));
+            console.log(
+              canvas.cells
+                .map(
+                  (r, k) =>
+                    `${r.map((ch, c) => (ch === "." && test(k, c, "diag") ? "+" : ch)).join("")} ${k}`,
+                )
+                .join("\n"),
+            );
+          }
+        }
+        ok = false;
+        break;
+      }
+      for (const p of points) {
+        canvas.claim(
+          p.r,
+          p.c,
+          i,
+          p.kind === "half" ? undefined : p.gap ? "o" : p.kind === "tile" ? "|" : "x",
+        );
+      }
+      legs.push(points);
+    }
+    if (ok) return { built: { canvas, legs } };
+  }
+  return { reason: "stretches did not fit" };
+}
+
+/** The runner's first stretch keeps to column 11 for rows 0 to 5, with tiles (or gaps) on rows 0, 2 and 4. */
+function firstStretchOk(leg: PlanLeg, points: readonly LegPoint[]): boolean {
+  if (leg.from !== "start") return true;
+  for (let r = 0; r <= 5; r++) {
+    const p = points[r];
+    if (!p || p.c !== 11 || p.kind !== (r % 2 === 0 ? "tile" : "half")) return false;
+  }
+  return !points[0]!.gap;
+}
+
+/** Straight tiles per stretch, summing to `total`, each within what its rows and gaps allow. */
+function chooseStraight(
+  rng: Rng,
+  plan: Plan,
+  ends: readonly LegEnds[],
+  n: readonly number[],
+  needs: readonly GapNeed[][],
+  total: number,
+): number[] | undefined {
+  const lo: number[] = [];
+  const hi: number[] = [];
+  plan.legs.forEach((leg, i) => {
+    const e = ends[i]!;
+    const t = e.arrive === "tile" ? 1 : 0;
+    const straightNeed = needs[i]!.filter((g) => g.straight).reduce((a, g) => a + g.len + 1, 0);
+    const diagNeed = needs[i]!.filter((g) => !g.straight).reduce((a, g) => a + g.len + 3, 0);
+    const mustS = e.from.kind !== "exit" && e.from.kind !== "turn" ? 1 : 0;
+    const endS = e.arrive !== "D" ? 1 : 0;
+    const shift = Math.abs(e.to.c - e.from.c);
+    lo.push(
+      Math.max(
+        leg.minS ?? 0,
+        straightNeed + (straightNeed > 0 ? 1 : 0),
+        mustS,
+        endS,
+        leg.to === "end" ? 3 : 0,
+      ),
+    );
+    const dMin = Math.max(diagNeed, shift > 0 ? shift + 2 : 0);
+    hi.push(Math.floor((n[i]! + t - dMin) / 2));
+  });
+  const sumLo = lo.reduce((a, b) => a + b, 0);
+  const sumHi = hi.reduce((a, b) => a + b, 0);
+  if (process.env.AUTHOR_DEBUG) console.log(`straight ${total} lo ${lo} hi ${hi} (${sumLo}..${sumHi})`);
+  if (lo.some((v, i) => v > hi[i]!)) return undefined;
+  if (total < sumLo || total > sumHi) return undefined;
+  const s = [...lo];
+  let left = total - sumLo;
+  const order = shuffle(
+    rng,
+    plan.legs.map((_, i) => i),
+  );
+  // Spread what is left in small portions so that every stretch mixes straight and diagonal runs.
+  let guard = 0;
+  while (left > 0 && guard++ < 10_000) {
+    const i = order[randInt(rng, 0, order.length - 1)]!;
+    if (s[i]! < hi[i]!) {
+      const step = Math.min(left, hi[i]! - s[i]!, randInt(rng, 1, 2));
+      s[i]! += step;
+      left -= step;
+    }
+  }
+  return left === 0 ? s : undefined;
+}

@@ -1,0 +1,50 @@
+import { charOfCode } from "../../src/segments/decode.ts";
+import type { CellRef, SegmentSource } from "../../src/segments/format.ts";
+
+const cell = (ref: CellRef) => `[${ref[0]}, ${ref[1]}]`;
+
+/** The text of a segment data file: one 24-character row per line, portals written as cells. */
+export function segmentFileText(segment: number, source: SegmentSource, summary: string): string {
+  const name = `seg${String(segment).padStart(2, "0")}`;
+  const lines: string[] = [];
+  lines.push(`// ${summary}`);
+  lines.push("// Written by tools/segments/author.ts; a hand edit must still pass the segment checks.");
+  lines.push('import type { SegmentSource } from "../format.ts";');
+  lines.push("");
+  lines.push(`export const ${name}: SegmentSource = {`);
+  lines.push("  rows: [");
+  source.rows.forEach((row, i) => {
+    lines.push(`    "${row}", // ${i}`);
+  });
+  lines.push("  ],");
+  if (source.entrances?.length) {
+    lines.push("  entrances: [");
+    for (const e of source.entrances) {
+      lines.push("    {");
+      lines.push(`      at: ${cell(e.at)},`);
+      if (e.resume) lines.push(`      resume: ${cell(e.resume)},`);
+      lines.push("      branches: [");
+      for (const b of e.branches) {
+        lines.push(`        { exit: ${cell(b.exit)}, end: ${b.end ? cell(b.end) : "null"} },`);
+      }
+      lines.push("      ],");
+      if (e.slots) lines.push(`      slots: [${e.slots.join(", ")}],`);
+      lines.push("    },");
+    }
+    lines.push("  ],");
+  }
+  if (source.checkpoints?.length) {
+    lines.push("  checkpoints: [");
+    for (const k of source.checkpoints) lines.push(`    { at: ${cell(k.at)}, target: ${cell(k.target)} },`);
+    lines.push("  ],");
+  }
+  lines.push("};");
+  return `${lines.join("\n")}\n`;
+}
+
+/** The legend character of a stored scenery code. */
+export function sceneryChar(code: number): string {
+  const ch = charOfCode(code);
+  if (ch === undefined) throw new Error(`code ${code} has no legend character`);
+  return ch;
+}

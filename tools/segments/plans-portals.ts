@@ -1,0 +1,165 @@
+import { type Draw, lane, PlanBuilder } from "./builder.ts";
+import type { Plan } from "./plan.ts";
+
+/**
+ * Segment 19: a three-branch portal whose middle branch runs on into a second, fixed-slot portal. Five
+ * clone routes close at one joiner: the two outer ones of the second portal step onto the first portal's
+ * outer branches where those turn back inwards, and the middle one comes straight down.
+ */
+export function plan19(draw: Draw): Plan {
+  const p = new PlanBuilder();
+  const e13 = p.node("E13", "E", 13, 6);
+  const s0 = p.node("S0", "S", 19, 3);
+  const s1 = p.node("S1", "S", 19, 11);
+  const s2 = p.node("S2", "S", 19, 19);
+  const e38 = p.node("E38", "E", 38, 9);
+  const s3 = p.node("S3", "S", 41, 13);
+  const s4 = p.node("S4", "S", 45, 2);
+  const s5 = p.node("S5", "S", 45, 20);
+  const mRow = draw(50, 56);
+  const m0 = p.node("M0", "M", mRow, draw(2, 4));
+  const m1 = p.node("M1", "M", mRow + draw(-2, 2), draw(19, 20));
+  const j = p.node("J", "J", 106, 11);
+  p.leg("start", e13, "D", { dir: -1 });
+  p.leg(s1, e38, draw(0, 1) ? "S" : "D", { dir: -1, lane: lane(8, 14) });
+  p.leg(s0, m0, "D", { dir: -1, lane: lane(2, 8) });
+  p.leg(s2, m1, "D", { dir: 1, lane: lane(14, 20) });
+  p.leg(s4, m0, "merge", { lane: lane(1, 5) });
+  p.leg(s5, m1, "merge", { lane: lane(17, 22) });
+  p.leg(s3, j, draw(0, 1) ? "S" : "tile", {
+    lane: [
+      [0, 10, 15],
+      [97, 11, 11],
+    ],
+  });
+  p.leg(m0, j, "D", { dir: 1, fromDir: 1, lane: lane(1, 8, 96, 1, 10) });
+  p.leg(m1, j, "D", { dir: -1, fromDir: -1, lane: lane(14, 22, 96, 12, 22) });
+  p.leg(j, "end", "S");
+  p.entrance({
+    at: e13,
+    resume: j,
+    branches: [
+      { exit: s0, end: j },
+      { exit: s1, end: null },
+      { exit: s2, end: j },
+    ],
+  });
+  p.entrance({
+    at: e38,
+    branches: [
+      { exit: s3, end: j },
+      { exit: s4, end: j },
+      { exit: s5, end: j },
+    ],
+    slots: [4, 5],
+  });
+  return p.build();
+}
+
+/**
+ * Segment 37: a four-branch portal whose two inner branches meet at a joiner that carries a checkpoint
+ * and run on together into a fixed-slot portal; its two branches meet first, and then close with the
+ * outer branches at the final joiner.
+ */
+export function plan37(draw: Draw): Plan {
+  const p = new PlanBuilder();
+  const e12 = p.node("E12", "E", 12, 11);
+  const s0 = p.node("S0", "S", 5, 7);
+  const s1 = p.node("S1", "S", 5, 3);
+  const s2 = p.node("S2", "S", 5, 15);
+  const s3 = p.node("S3", "S", 5, 19);
+  const j18 = p.node("J18", "J", 18, 11);
+  const e23 = p.node("E23", "E", 23, 11);
+  const xr = 23 + draw(3, 5);
+  const a = draw(3, 4);
+  const s4 = p.node("S4", "S", xr, 11 - a);
+  const s5 = p.node("S5", "S", xr, 11 + a);
+  const mRow = draw(45, 62);
+  const k = p.node("K", "J", mRow, 11);
+  const j = p.node("J76", "J", 76, 11);
+  p.leg("start", e12, "S");
+  p.leg(s0, j18, "D", { dir: 1, lane: lane(6, 10) });
+  p.leg(s2, j18, "D", { dir: -1, lane: lane(12, 16) });
+  p.leg(j18, e23, "S", { lane: lane(11, 11) });
+  p.leg(s4, k, "D", { dir: 1, lane: lane(6, 10) });
+  p.leg(s5, k, "D", { dir: -1, lane: lane(12, 16) });
+  p.leg(k, j, draw(0, 1) ? "S" : "tile", {
+    lane: [
+      [0, 9, 13],
+      [68, 11, 11],
+    ],
+  });
+  p.leg(s1, j, "D", { dir: 1, lane: lane(1, 4, mRow + 3, 1, 8).concat([[67, 1, 10]]) });
+  p.leg(s3, j, "D", { dir: -1, lane: lane(18, 22, mRow + 3, 14, 22).concat([[67, 12, 22]]) });
+  p.leg(j, "end", "S");
+  p.entrance({
+    at: e12,
+    resume: j,
+    branches: [
+      { exit: s0, end: null },
+      { exit: s1, end: j },
+      { exit: s2, end: null },
+      { exit: s3, end: j },
+    ],
+  });
+  p.entrance({
+    at: e23,
+    branches: [
+      { exit: s4, end: j },
+      { exit: s5, end: j },
+    ],
+    slots: [5],
+  });
+  p.checkpoints.push({ at: j18, target: j });
+  return p.build();
+}
+
+/**
+ * Segment 25: a two-branch portal, then a one-branch portal off the path's right side whose clone passes
+ * a second one-branch portal and a two-branch one; the runner comes back on the tile below the joiner.
+ */
+export function plan25(draw: Draw): Plan {
+  const p = new PlanBuilder();
+  const e14 = p.node("E14", "E", 14, 11);
+  const xr = 14 + draw(-7, 2);
+  const a = draw(3, 6);
+  const s0 = p.node("S0", "S", xr, 11 - a);
+  const s1 = p.node("S1", "S", xr, 11 + a);
+  const ja = p.node("Ja", "J", draw(24, 34), 11);
+  const e47 = p.node("E47", "E", 47, 19);
+  const s2 = p.node("S2", "S", 47 + draw(0, 2), draw(13, 15));
+  const e61 = p.node("E61", "E", 61, 16);
+  const s3 = p.node("S3", "S", 61 + draw(0, 2), draw(10, 12));
+  const e74 = p.node("E74", "E", 74, 15);
+  const yr = 74 + draw(-3, 2);
+  const s4 = p.node("S4", "S", yr, 15 - draw(3, 6));
+  const s5 = p.node("S5", "S", yr, 15 + draw(3, 5));
+  const j = p.node("J89", "J", 89, 11);
+  p.leg("start", e14, "S");
+  p.leg(s0, ja, "D", { dir: 1, lane: lane(1, 9) });
+  p.leg(s1, ja, "D", { dir: -1, lane: lane(13, 22) });
+  p.leg(ja, e47, "D", { dir: 1 });
+  p.leg(s2, e61, draw(0, 1) ? "S" : "D", { dir: 1 });
+  p.leg(s3, e74, draw(0, 1) ? "S" : "D", { dir: 1 });
+  p.leg(s4, j, "D", { dir: 1, lane: lane(1, 13, 80, 1, 10) });
+  p.leg(s5, j, "D", { dir: -1, lane: lane(16, 22, 80, 12, 22) });
+  p.leg(j, "end", "S");
+  p.entrance({
+    at: e14,
+    resume: ja,
+    branches: [
+      { exit: s0, end: ja },
+      { exit: s1, end: ja },
+    ],
+  });
+  p.entrance({ at: e47, resume: `below:${j}`, branches: [{ exit: s2, end: null }] });
+  p.entrance({ at: e61, branches: [{ exit: s3, end: null }] });
+  p.entrance({
+    at: e74,
+    branches: [
+      { exit: s4, end: j },
+      { exit: s5, end: j },
+    ],
+  });
+  return p.build();
+}
