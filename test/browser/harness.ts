@@ -83,6 +83,8 @@ export interface Harness {
   refused: string[];
   /** Opens a new page at the given path of the served site (a fresh context each time). */
   open(path?: string, options?: OpenOptions): Promise<Page>;
+  /** The console errors and page errors of one page opened by `open`. */
+  errorsOf(page: Page): string[];
   /** Saves a screenshot under test-output/screenshots/ and returns its bytes. */
   screenshot(page: Page, name: string): Promise<Buffer>;
   close(): Promise<void>;
@@ -103,6 +105,7 @@ export async function startHarness(): Promise<Harness> {
   const lines: string[] = [];
   const refused: string[] = [];
   const contexts: BrowserContext[] = [];
+  const pageErrors = new WeakMap<Page, string[]>();
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     url: server.url,
@@ -126,20 +129,29 @@ export async function startHarness(): Promise<Harness> {
       });
       await options.routes?.(context);
       const page = await context.newPage();
+      const own: string[] = [];
+      pageErrors.set(page, own);
+      const report = (text: string) => {
+        errors.push(text);
+        own.push(text);
+      };
       if (options.beforeLoad) await page.addInitScript(options.beforeLoad);
       page.on("console", (msg) => {
         lines.push(`${msg.type()}: ${msg.text()}`);
         if (msg.type() !== "error") return;
         const where = msg.location().url;
         if (where && refused.includes(where)) return;
-        errors.push(`console: ${msg.text()}${where ? ` (${where})` : ""}`);
+        report(`console: ${msg.text()}${where ? ` (${where})` : ""}`);
       });
-      page.on("pageerror", (err) => errors.push(`page: ${err.message}`));
+      page.on("pageerror", (err) => report(`page: ${err.message}`));
       page.on("response", (res) => {
-        if (res.status() >= 400) errors.push(`http ${res.status()}: ${res.url()}`);
+        if (res.status() >= 400) report(`http ${res.status()}: ${res.url()}`);
       });
       await page.goto(new URL(path, server.url).href);
       return page;
+    },
+    errorsOf(page) {
+      return pageErrors.get(page) ?? [];
     },
     async screenshot(page, name) {
       return page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });

@@ -63,11 +63,14 @@ describe("the built page with the portal SDK", () => {
   it("shows the splash over the whole window and takes it away after 2000 ms, calling back once", async () => {
     const { page } = opened;
     const shown = await page.evaluate((id) => {
-      const w = window as LoadedPage & { splashCalls?: number[] };
+      const w = window as LoadedPage & { splashCalls?: number[]; ownSplash?: Element };
       const start = performance.now();
       w.splashCalls = [];
       w.Api!.Branding.displaySplashScreen(() => w.splashCalls!.push(performance.now() - start));
-      const splash = document.getElementById(id);
+      // The game shows its own splash as its scene starts; this one is the cover added last.
+      const covers = document.querySelectorAll(`[id="${id}"]`);
+      const splash = covers[covers.length - 1];
+      if (splash) w.ownSplash = splash;
       const box = splash?.getBoundingClientRect();
       const onTop = document.elementFromPoint(innerWidth / 2, innerHeight / 2) === splash;
       return {
@@ -88,13 +91,10 @@ describe("the built page with the portal SDK", () => {
       },
     );
     await page.waitForTimeout(300);
-    const after = await page.evaluate(
-      (id) => ({
-        calls: (window as { splashCalls?: number[] }).splashCalls,
-        present: document.getElementById(id) !== null,
-      }),
-      SPLASH_ID,
-    );
+    const after = await page.evaluate(() => {
+      const w = window as { splashCalls?: number[]; ownSplash?: Element };
+      return { calls: w.splashCalls, present: w.ownSplash?.isConnected ?? true };
+    });
     expect(after.present).toBe(false);
     expect(after.calls).toHaveLength(1);
     expect(after.calls![0]).toBeGreaterThanOrEqual(2000);

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness.ts";
-import { abreSinRed } from "./offline.ts";
 
 let h: Harness;
 
@@ -46,7 +45,8 @@ async function readCanvas(page: import("playwright-core").Page) {
 
 describe("the built page in headless chromium", () => {
   it("renders the start scene with no console error and saves a screenshot", async () => {
-    const { page, errores } = await abreSinRed(h, "", countFrameCallbacks);
+    const page = await h.open("", { beforeLoad: countFrameCallbacks });
+    const errores = h.errorsOf(page);
     await page.waitForFunction(() => {
       const c = document.getElementById("canvas") as HTMLCanvasElement | null;
       return !!c && c.style.width !== "";

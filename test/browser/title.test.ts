@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness.ts";
-import { abreSinRed } from "./offline.ts";
 
 let h: Harness;
 
@@ -59,7 +58,8 @@ async function toca(page: Page, x: number, y: number) {
 
 describe("the game in headless chromium", () => {
   it("loads behind the bar, shows the title over the scrolling demo, and the tutorial after Play", async () => {
-    const { page, errores } = await abreSinRed(h, "?inspect");
+    const page = await h.open("?inspect");
+    const errores = h.errorsOf(page);
     await hasta(page, (e) => e.cargando || e.escena, 5000);
     await h.screenshot(page, "loading-screen");
     const t0 = Date.now();
