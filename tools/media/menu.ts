@@ -193,7 +193,7 @@ function paintTitle(ctx: Ctx): void {
     });
   }
   ctx.restore();
-  ondravelLettering(ctx, 215.5, 150, 92);
+  ondravelLettering(ctx, 215.5, 150, 74);
   for (const [x, y, r] of [
     [62, 96, 12],
     [372, 92, 10],
@@ -326,16 +326,17 @@ export const buttonEffectArt: AtlasArt = (frame) => {
 // ---------------------------------------------------------------------------------------------
 // Shop locks: a stained-glass triangle with a padlock that cracks and shatters away
 
+/** The lock's triangle inside its frame; both leave room at the top for the coin count above them. */
 function trianglePoints(w: number, h: number, up: boolean): [number, number][] {
   return up
     ? [
-        [w / 2, 4],
+        [w / 2, 14],
         [w - 4, h - 4],
         [4, h - 4],
       ]
     : [
-        [4, 4],
-        [w - 4, 4],
+        [4, 22],
+        [w - 4, 22],
         [w / 2, h - 4],
       ];
 }
@@ -376,7 +377,7 @@ function paintLock(ctx: Ctx, w: number, h: number, up: boolean, t: number): void
       palette.outline,
       2,
     );
-    softEllipse(ctx, cx, ly + 1, 2.5, 3, palette.outline, palette.outline, undefined);
+    softEllipse(ctx, cx, ly + 1, 2.5, 3, palette.outline, palette.outline, null);
     outlinedText(ctx, "2000", cx, ly + (up ? 26 : -22), 15, "#ffffff", palette.ink, 4);
     return;
   }
@@ -458,11 +459,13 @@ export const numberArt: AtlasArt = (frame) => {
 
 const W = 506;
 
+/** The game-over panel is wider than the screen and centred on it; its own middle is x 276. */
 function paintGameOver(ctx: Ctx): void {
+  const mid = 276;
   outlinedText(
     ctx,
     "GAME OVER",
-    W / 2,
+    mid,
     62,
     64,
     linearGradient(ctx, 0, 30, 0, 95, ["#fff7b0", palette.uiOrange]),
@@ -473,13 +476,13 @@ function paintGameOver(ctx: Ctx): void {
     ["SCORE", 140],
     ["BEST", 366],
   ] as const) {
-    card(ctx, 120, y, 266, 150, 28);
-    outlinedText(ctx, label, W / 2, y + 20, 28, palette.uiOrange, "#ffffff", 6);
-    roundRectPath(ctx, 140, y + 36, 226, 66, 18);
+    card(ctx, mid - 133, y, 266, 150, 28);
+    outlinedText(ctx, label, mid, y + 20, 28, palette.uiOrange, "#ffffff", 6);
+    roundRectPath(ctx, mid - 113, y + 36, 226, 66, 18);
     fillStroke(ctx, "rgba(60,45,90,0.85)", "rgba(255,255,255,0.6)", 2);
   }
-  twinkle(ctx, 372, 380, 12, palette.gold);
-  twinkle(ctx, 134, 152, 9, "#ffffff");
+  twinkle(ctx, mid + 119, 380, 12, palette.gold);
+  twinkle(ctx, mid - 119, 152, 9, "#ffffff");
   for (const [cx, label, light, dark] of [
     [176, "RETRY", "#8ee66f", palette.uiGreenDark],
     [376, "SHOP", "#ffc163", palette.uiOrangeDark],
@@ -505,36 +508,27 @@ function paintGameOver(ctx: Ctx): void {
   }
 }
 
-/** The shop's slot cells: triangles pointing up and down, alternating, in two rows of five. */
+/** The shop's slot cells, where the locks lie: triangles up and down by turns, in two rows of five. */
 const shopCells: readonly { x: number; y: number; up: boolean }[] = [
-  { x: 107, y: 303, up: true },
-  { x: 178, y: 302, up: false },
-  { x: 249, y: 303, up: true },
-  { x: 319, y: 302, up: false },
-  { x: 390, y: 303, up: true },
-  { x: 107, y: 428, up: false },
-  { x: 178, y: 439, up: true },
-  { x: 249, y: 428, up: false },
-  { x: 319, y: 439, up: true },
-  { x: 390, y: 428, up: false },
+  { x: 44, y: 280, up: true },
+  { x: 118, y: 269, up: false },
+  { x: 186, y: 280, up: true },
+  { x: 257, y: 269, up: false },
+  { x: 327, y: 280, up: true },
+  { x: 47, y: 408, up: false },
+  { x: 114, y: 415, up: true },
+  { x: 189, y: 408, up: false },
+  { x: 258, y: 415, up: true },
+  { x: 329, y: 408, up: false },
 ];
 
-function cellPath(ctx: Ctx, cell: { x: number; y: number; up: boolean }, grow: number): void {
-  const w = 64 + grow;
-  const h = 118 + grow;
+const lockSize = { up: [121, 134], down: [119, 143] } as const;
+
+function cellPath(ctx: Ctx, cell: { x: number; y: number; up: boolean }): void {
+  const [w, h] = cell.up ? lockSize.up : lockSize.down;
   polygonPath(
     ctx,
-    cell.up
-      ? [
-          [cell.x, cell.y - grow],
-          [cell.x + w, cell.y + h - grow / 2],
-          [cell.x - w, cell.y + h - grow / 2],
-        ]
-      : [
-          [cell.x - w, cell.y - grow / 2],
-          [cell.x + w, cell.y - grow / 2],
-          [cell.x, cell.y + h],
-        ],
+    trianglePoints(w, h, cell.up).map(([x, y]) => [cell.x + x, cell.y + y] as [number, number]),
   );
 }
 
@@ -549,40 +543,46 @@ function paintShop(ctx: Ctx): void {
     palette.ink,
     10,
   );
-  outlinedText(ctx, "Choose your runner", W / 2, 136, 24, "#ffffff", palette.ink, 5);
-  card(ctx, 133, 222, 240, 64, 26);
-  softEllipse(ctx, 162, 254, 15, 15, palette.goldLight, palette.gold, palette.goldDark, 2.5);
-  twinkle(ctx, 162, 254, 7, "#fff6c0");
-  roundRectPath(ctx, 28, 290, 450, 286, 30);
+  outlinedText(ctx, "Choose your runner", W / 2, 150, 26, "#ffffff", palette.ink, 5);
+  card(ctx, 143, 236, 220, 54, 24);
+  softEllipse(ctx, 170, 263, 14, 14, palette.goldLight, palette.gold, palette.goldDark, 2.5);
+  twinkle(ctx, 170, 263, 7, "#fff6c0");
+  roundRectPath(ctx, 26, 292, 454, 276, 30);
   fillStroke(ctx, "rgba(40,30,70,0.45)", "rgba(255,255,255,0.7)", 3);
   for (const cell of shopCells) {
-    cellPath(ctx, cell, 0);
+    cellPath(ctx, cell);
     fillStroke(
       ctx,
-      linearGradient(ctx, 0, cell.y, 0, cell.y + 118, ["#fff6dc", "#ffd98c"]),
+      linearGradient(ctx, 0, cell.y, 0, cell.y + 140, ["#fff6dc", "#ffd98c"]),
       palette.uiOrangeDark,
       3,
     );
   }
-  outlinedText(ctx, "Each new friend: 2000", W / 2, 612, 24, "#ffffff", palette.ink, 5);
-  softEllipse(ctx, 388, 612, 11, 11, palette.goldLight, palette.gold, palette.goldDark, 2);
+  outlinedText(ctx, "Each new friend: 2000", W / 2 - 14, 612, 24, "#ffffff", palette.ink, 5);
+  softEllipse(ctx, 398, 612, 11, 11, palette.goldLight, palette.gold, palette.goldDark, 2);
 }
 
+/** A glowing triangle round a chosen portrait; the shop turns it upside down for the downward cells. */
 function paintSelector(ctx: Ctx): void {
-  const cell = { x: 64, y: 6, up: true };
+  const pts: [number, number][] = [
+    [64, 5],
+    [123, 113],
+    [5, 113],
+  ];
   ctx.save();
   ctx.shadowColor = "rgba(255,240,140,0.95)";
-  ctx.shadowBlur = 8;
-  cellPath(ctx, { ...cell, y: 10 }, -4);
+  ctx.shadowBlur = 6;
+  polygonPath(ctx, pts);
   ctx.strokeStyle = "#fff06a";
   ctx.lineWidth = 6;
   ctx.stroke();
   ctx.restore();
-  cellPath(ctx, { ...cell, y: 10 }, -4);
+  polygonPath(ctx, pts);
   ctx.strokeStyle = "#ffffff";
   ctx.lineWidth = 2;
   ctx.stroke();
-  twinkle(ctx, 64, 10, 8, "#ffffff");
+  twinkle(ctx, 64, 6, 8, "#ffffff");
+  twinkle(ctx, 120, 112, 6, "#ffffff");
 }
 
 function paintBackdrop(ctx: Ctx, h: number): void {

@@ -76,10 +76,12 @@ function shatter(ctx: Ctx, r: Ring, t: number, seed: string): void {
     const speed = 0.5 + rng() * 0.7;
     const x = r.x + Math.cos(ang) * r.rx * (1 + reach * speed);
     const y = r.y + Math.sin(ang) * r.ry * (1 + reach * speed) + t * t * 10;
-    const size = (3 + rng() * 3) * fade;
-    if (size <= 0.2) continue;
+    const size = (5 + rng() * 5) * (0.35 + 0.65 * fade) * Math.min(1, r.rx / 20 + 0.4);
+    if (fade <= 0.03) continue;
     ctx.save();
-    ctx.globalAlpha = fade;
+    ctx.globalAlpha = Math.min(1, fade * 1.4);
+    ctx.strokeStyle = "rgba(80,40,160,0.9)";
+    ctx.lineWidth = 1.2;
     ctx.fillStyle = k % 2 ? "#c9b2ff" : "#8ff0ff";
     ctx.translate(x, y);
     ctx.rotate(ang + t * 4);
@@ -89,6 +91,7 @@ function shatter(ctx: Ctx, r: Ring, t: number, seed: string): void {
     ctx.lineTo(-size * 0.5, size * 0.6);
     ctx.closePath();
     ctx.fill();
+    ctx.stroke();
     ctx.restore();
     twinkle(ctx, x, y, size * 0.7, "#ffffff", fade);
   }

@@ -152,7 +152,7 @@ function paintWaterfall(ctx: Ctx, n: number): void {
       r * 0.6,
       "#ffffff",
       palette.waterFoam,
-      undefined,
+      null,
     );
   }
   ripple(ctx, lipX - 5, foamY + 4, 44 + phase * 10, 0.6 * (1 - phase));
@@ -269,7 +269,7 @@ function paintDuck(ctx: Ctx, n: number): void {
     c.quadraticCurveTo(-14, -5, -11, -6);
     c.closePath();
     fillStroke(c, palette.duckOrange, palette.outline, 1.1);
-    softEllipse(c, -7.5, -11, 1.5, 1.8, "#3b2a2a", "#2b1a1a", undefined);
+    softEllipse(c, -7.5, -11, 1.5, 1.8, "#3b2a2a", "#2b1a1a", null);
     gloss(c, -5, -13, 3, 2, 0.7);
     c.fillStyle = "rgba(255,150,150,0.45)";
     ellipsePath(c, -4, -6, 2, 1.2);
@@ -440,8 +440,8 @@ function paintBird(ctx: Ctx, n: number): void {
   const p = birdPose(n);
   const feetY = 56;
   const cx = 42;
-  if (p.wing === null) groundShadow(ctx, cx, feetY + 1, 11, 3, 0.3);
-  within(ctx, cx, feetY - p.lift, p.tilt, 1, 1, (c) => {
+  if (p.wing === null) groundShadow(ctx, cx, feetY + 1, 14, 4, 0.3);
+  within(ctx, cx, feetY - p.lift, p.tilt, 1.3, 1.3, (c) => {
     if (p.wing === null) {
       c.strokeStyle = palette.duckOrange;
       c.lineWidth = 2;
@@ -455,7 +455,7 @@ function paintBird(ctx: Ctx, n: number): void {
     }
     within(c, 0, -15, 0, 1 / Math.sqrt(p.squash), p.squash, (b) => {
       softEllipse(b, 0, 0, 13, 12, palette.birdBlue, "#4f9fe0", palette.outline, 1.5);
-      softEllipse(b, 3, 4, 8, 7, palette.birdBelly, "#f3dcae", undefined);
+      softEllipse(b, 3, 4, 8, 7, palette.birdBelly, "#f3dcae", null);
       b.beginPath();
       b.moveTo(-12, -2);
       b.lineTo(-20, -6);
@@ -471,7 +471,7 @@ function paintBird(ctx: Ctx, n: number): void {
         b.lineTo(eyeX + 2, -4);
         b.stroke();
       } else {
-        softEllipse(b, eyeX, -4, 2, 2.4, "#3b2a2a", "#1b0a0a", undefined);
+        softEllipse(b, eyeX, -4, 2, 2.4, "#3b2a2a", "#1b0a0a", null);
         gloss(b, eyeX + 0.6, -5, 0.9, 0.9, 0.9);
       }
       b.beginPath();

@@ -45,7 +45,7 @@ export function paintWater(width: number, height: number): Paint {
           rx * 0.16,
           "#ffffff",
           "#e8fbff",
-          undefined,
+          null,
         );
       ctx.restore();
     }
