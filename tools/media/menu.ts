@@ -381,35 +381,42 @@ function paintLock(ctx: Ctx, w: number, h: number, up: boolean, t: number): void
     outlinedText(ctx, "2000", cx, ly + (up ? 26 : -22), 15, "#ffffff", palette.ink, 4);
     return;
   }
-  // shards: the triangle split into pieces that fall and spin away, fading
+  // the pane breaks into a fan of shards round its centre, which fly outwards, spin, shrink and fade
   const rng = seededRng(seedOf(`lock${up}`));
-  const shards = 10;
-  const fall = easeOut(t);
-  for (let k = 0; k < shards; k++) {
-    const a = pts[k % 3]!;
-    const b = pts[(k + 1) % 3]!;
-    const u = rng();
-    const v = rng() * (1 - u);
-    const p1: [number, number] = [a[0] + (b[0] - a[0]) * u, a[1] + (b[1] - a[1]) * u];
-    const p2: [number, number] = [a[0] + (cx - a[0]) * v * 2, a[1] + (cy - a[1]) * v * 2];
+  const rim: [number, number][] = [];
+  pts.forEach((a, i) => {
+    const b = pts[(i + 1) % 3]!;
+    for (const u of [0, 0.3 + rng() * 0.1, 0.62 + rng() * 0.1])
+      rim.push([a[0] + (b[0] - a[0]) * u, a[1] + (b[1] - a[1]) * u]);
+  });
+  const fly = easeOut(t);
+  const alpha = 1 - t;
+  rim.forEach((p1, k) => {
+    const p2 = rim[(k + 1) % rim.length]!;
     const mx = (p1[0] + p2[0] + cx) / 3;
     const my = (p1[1] + p2[1] + cy) / 3;
-    const dx = (mx - cx) * 1.5 * fall;
-    const dy = (my - cy) * 1.2 * fall + t * t * 60;
-    const alpha = 1 - t;
-    if (alpha <= 0.02) continue;
+    const dx = (mx - cx) * 1.6 * fly;
+    const dy = (my - cy) * 1.3 * fly + t * t * 50;
+    const spin = (rng() - 0.5) * 3 * t;
+    const shrink = 1 - t * 0.45;
+    if (alpha <= 0.03) return;
     ctx.save();
     ctx.globalAlpha = alpha;
-    within(ctx, mx + dx, my + dy, (rng() - 0.5) * 4 * t, 1 - t * 0.5, 1 - t * 0.5, (c) => {
+    within(ctx, mx + dx, my + dy, spin, shrink, shrink, (c) => {
       polygonPath(c, [
         [p1[0] - mx, p1[1] - my],
         [p2[0] - mx, p2[1] - my],
         [cx - mx, cy - my],
       ]);
-      fillStroke(c, "rgba(110,100,165,0.95)", "#ffffff", 2);
+      fillStroke(
+        c,
+        linearGradient(c, 0, -20, 0, 20, ["rgba(140,128,190,0.95)", "rgba(80,68,135,0.95)"]),
+        "#ffffff",
+        2,
+      );
     });
     ctx.restore();
-  }
+  });
   glow(ctx, cx, cy, 50 * (0.5 + t), "255,240,170", 0.8 * (1 - t));
   twinkle(ctx, cx, cy, 22 * Math.sin(t * Math.PI), "#ffffff");
 }
@@ -616,20 +623,22 @@ function paintHowTo(ctx: Ctx): void {
   ];
   for (const [title, line, y] of rows) {
     card(ctx, 40, y - 80, 426, 160, 30);
-    outlinedText(ctx, title, 300, y - 26, 30, palette.uiOrange, "#ffffff", 6);
+    outlinedText(ctx, title, 296, y - 26, 25, palette.uiOrange, "#ffffff", 6);
     ctx.fillStyle = palette.ink;
-    ctx.font = `bold 21px "${uiFont}"`;
+    ctx.font = `bold 18px "${uiFont}"`;
     ctx.textAlign = "center";
-    ctx.fillText(line, 300, y + 22);
+    ctx.fillText(line, 296, y + 22);
   }
-  paintStanding(ctx, characters[0]!, 110, 270, 1.1);
-  ellipsePath(ctx, 110, 188, 20, 20);
-  ctx.strokeStyle = "#ffffff";
-  ctx.lineWidth = 3;
-  ctx.stroke();
-  paintStanding(ctx, characters[4]!, 110, 470, 1.0);
-  twinkle(ctx, 80, 390, 9, "#ffffff");
-  twinkle(ctx, 142, 384, 7, "#ffffff");
+  paintStanding(ctx, characters[0]!, 108, 296, 1.5);
+  for (const r of [10, 18]) {
+    ellipsePath(ctx, 150, 196, r, r * 0.6);
+    ctx.strokeStyle = palette.uiOrange;
+    ctx.lineWidth = 3;
+    ctx.stroke();
+  }
+  paintStanding(ctx, characters[4]!, 108, 500, 1.4);
+  twinkle(ctx, 70, 392, 10, palette.gold);
+  twinkle(ctx, 146, 386, 8, palette.gold);
   within(ctx, 110, 650, 0, 1, 1, (c) => {
     glow(c, 0, 0, 44, "155,108,255", 0.7);
     ellipsePath(c, 0, 0, 26, 32);
@@ -673,8 +682,8 @@ function paintLogo(ctx: Ctx, w: number, h: number): void {
 function paintBrandBadge(ctx: Ctx): void {
   roundRectPath(ctx, 2, 2, 198, 46, 23);
   fillStroke(ctx, linearGradient(ctx, 0, 2, 0, 48, ["#ff9fd0", "#c94f8e"]), "#ffffff", 3);
-  twinkle(ctx, 28, 25, 12, "#fff6c0");
-  outlinedText(ctx, "MORE GAMES", 112, 25, 22, "#ffffff", "#7a2457", 4);
+  twinkle(ctx, 24, 25, 11, "#fff6c0");
+  outlinedText(ctx, "MORE GAMES", 114, 25, 21, "#ffffff", "#7a2457", 4);
 }
 
 const pictureArt: Record<string, Paint> = {

@@ -89,14 +89,9 @@ export function paintCloud(width: number, height: number, seed: string): Paint {
     ctx.save();
     ctx.globalAlpha = 0.5;
     for (const p of puffs) {
-      ctx.fillStyle = "rgba(255,255,255,0.55)";
-      ellipsePath(ctx, p.x, p.y, p.r * 1.3, p.r);
-      ctx.fill();
-    }
-    ctx.globalAlpha = 0.45;
-    for (const p of puffs) {
-      const g = ctx.createRadialGradient(p.x - p.r * 0.3, p.y - p.r * 0.4, 0, p.x, p.y, p.r * 1.2);
+      const g = ctx.createRadialGradient(p.x - p.r * 0.2, p.y - p.r * 0.3, 0, p.x, p.y, p.r * 1.35);
       g.addColorStop(0, "rgba(255,255,255,1)");
+      g.addColorStop(0.55, "rgba(255,255,255,0.75)");
       g.addColorStop(1, "rgba(255,255,255,0)");
       ctx.fillStyle = g as unknown as string;
       ellipsePath(ctx, p.x, p.y, p.r * 1.35, p.r * 1.05);
