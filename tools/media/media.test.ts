@@ -1,5 +1,5 @@
 // Checks the generated media folder against the manifest: files, sheet tables, sounds, repeatability.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { loadImage } from "@napi-rs/canvas";
@@ -91,6 +91,18 @@ describe("generated media", () => {
       }
     },
   );
+
+  it("keeps within the budgets: sheets at most 4096 px, 64 MiB of texture, 8 MiB of files", async () => {
+    let texture = 0;
+    for (const a of atlases) {
+      const image = await loadImage(readFileSync(join(mediaDir, a.image)));
+      expect(Math.max(image.width, image.height), a.stem).toBeLessThanOrEqual(4096);
+      texture += image.width * image.height * 4;
+    }
+    expect(texture).toBeLessThanOrEqual(64 * 1024 * 1024);
+    const bytes = listFiles(mediaDir).reduce((n, f) => n + statSync(join(mediaDir, f)).size, 0);
+    expect(bytes).toBeLessThanOrEqual(8 * 1024 * 1024);
+  });
 
   it.each(sounds.map((s) => [s.stem, s] as const))(
     "%s decodes, and is not silent, in both formats",
