@@ -3,10 +3,11 @@ import type { CharacterKind } from "../../src/scene/assets/mediaManifest.ts";
 import {
   addNoise,
   addVoice,
+  blockDc,
   fadeEdges,
+  level,
   midiToHz,
   noiseRng,
-  normalize,
   padEnv,
   pluckEnv,
   samples,
@@ -16,10 +17,11 @@ import {
 
 type Synth = () => Float32Array;
 
-function clip(seconds: number, build: (out: Float32Array) => void, peak = 0.8): Float32Array {
+/** Renders a one-shot sound, then evens out its loudness against the others. */
+function clip(seconds: number, build: (out: Float32Array) => void): Float32Array {
   const out = new Float32Array(samples(seconds));
   build(out);
-  return fadeEdges(normalize(out, peak));
+  return fadeEdges(level(blockDc(out), 0.19, 0.85));
 }
 
 /** A bell-like tone: a sine with a few soft partials and a quick decay. */

@@ -118,6 +118,35 @@ export function normalize(x: Float32Array, peak: number): Float32Array {
   return x;
 }
 
+/** Scales to a common loudness (root mean square), never past the given peak. */
+export function level(x: Float32Array, loudness: number, peak: number): Float32Array {
+  let max = 0;
+  let sum = 0;
+  for (const v of x) {
+    max = Math.max(max, Math.abs(v));
+    sum += v * v;
+  }
+  const rms = Math.sqrt(sum / Math.max(1, x.length));
+  if (max === 0) return x;
+  const gain = Math.min(peak / max, loudness / rms);
+  for (let i = 0; i < x.length; i++) x[i]! *= gain;
+  return x;
+}
+
+/** Removes any steady offset (a gentle high-pass near 20 Hz). */
+export function blockDc(x: Float32Array): Float32Array {
+  const a = Math.exp((-2 * Math.PI * 20) / sr);
+  let prevIn = 0;
+  let prevOut = 0;
+  for (let i = 0; i < x.length; i++) {
+    const v = x[i]!;
+    prevOut = v - prevIn + a * prevOut;
+    prevIn = v;
+    x[i] = prevOut;
+  }
+  return x;
+}
+
 /** A soft saturation that keeps loud mixes round. */
 export function soften(x: Float32Array, drive: number): Float32Array {
   const norm = Math.tanh(drive);
