@@ -441,7 +441,7 @@ function paintBird(ctx: Ctx, n: number): void {
   const feetY = 56;
   const cx = 42;
   if (p.wing === null) groundShadow(ctx, cx, feetY + 1, 14, 4, 0.3);
-  within(ctx, cx, feetY - p.lift, p.tilt, 1.3, 1.3, (c) => {
+  within(ctx, cx, feetY - p.lift, p.tilt, 1.15, 1.15, (c) => {
     if (p.wing === null) {
       c.strokeStyle = palette.duckOrange;
       c.lineWidth = 2;

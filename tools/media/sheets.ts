@@ -173,6 +173,13 @@ async function scenePreview(frames: Map<string, LoadedFrame>): Promise<Buffer> {
   put("cascada0001.png", cell(26, 12)[0] - 123, cell(26, 12)[1]);
   put("pollito0001.png", cell(26, 12)[0] - 123 + 140, cell(26, 12)[1], true);
   put("escalera.png", cell(30, 14)[0] - 35, cell(30, 14)[1]);
+  // clouds drift over the world here (in the game they pass under it), then the fog and the HUD
+  const cloud = await loadImage(readFileSync(join(mediaDir, "assets/nubes1.png")));
+  ctx.drawImage(cloud, -80, 380);
+  ctx.drawImage(await loadImage(readFileSync(join(mediaDir, "assets/niebla.png"))), 0, 0);
+  [1, 2, 8].forEach((d, i) => put(`s${d}.png`, 10 + 30 * i, 8));
+  put("panelgold.png", 506 - 99, 0);
+  [7, 4].forEach((d, p) => put(`g${d}.png`, 506 - 19 - 14 * p, 6));
   return canvas.encodeSync("png");
 }
 
