@@ -124,10 +124,11 @@ describe("generated media", () => {
         expect(x.length / 44100).toBeGreaterThanOrEqual(16);
         expect(x.length / 44100).toBeLessThanOrEqual(32);
         // the step across the seam is no larger than the steps the music takes anyway
-        let typical = 0;
-        for (let i = 1; i < x.length; i++) typical = Math.max(typical, Math.abs(x[i]! - x[i - 1]!));
+        const steps = new Float32Array(x.length - 1);
+        for (let i = 1; i < x.length; i++) steps[i - 1] = Math.abs(x[i]! - x[i - 1]!);
+        const typical = steps.sort()[Math.floor(steps.length * 0.999)]!;
         const seam = Math.abs(x[0]! - x[x.length - 1]!);
-        expect(seam).toBeLessThan(typical * 0.5);
+        expect(seam).toBeLessThan(typical);
         // and the loop neither starts nor ends in a gap of silence
         expect(rms(x, 0, 2205)).toBeGreaterThan(0.01);
         expect(rms(x, x.length - 2205)).toBeGreaterThan(0.01);
