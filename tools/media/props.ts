@@ -484,12 +484,22 @@ function paintBird(ctx: Ctx, n: number): void {
       ellipsePath(b, 5, 2, 2.2, 1.3);
       b.fill();
       const wingLift = p.wing === null ? 0 : p.wing;
-      within(b, -3, -1, -wingLift * 0.9, 1, 1, (w) => {
+      // in flight the wing is spread and beats through a wide arc; perched it lies folded
+      const spread = p.wing === null ? 1 : 1.6;
+      within(b, -3, -3, p.wing === null ? 0 : 0.35 + wingLift * 1.0, spread, spread, (w) => {
         w.beginPath();
         w.moveTo(0, 0);
-        w.quadraticCurveTo(-12, -4 - wingLift * 8, -14, 5);
+        w.quadraticCurveTo(-12, -4 - wingLift * 4, -14, 5);
         w.quadraticCurveTo(-6, 8, 0, 0);
-        fillStroke(w, "#5fb0ef", palette.outline, 1.2);
+        fillStroke(w, "#5fb0ef", palette.outline, 1.2 / spread);
+        if (p.wing !== null) {
+          w.strokeStyle = "rgba(255,255,255,0.5)";
+          w.lineWidth = 0.8;
+          w.beginPath();
+          w.moveTo(-3, 1);
+          w.quadraticCurveTo(-8, 0, -11, 4);
+          w.stroke();
+        }
       });
       gloss(b, -4, -7, 5, 3, 0.6);
     });
