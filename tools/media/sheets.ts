@@ -177,9 +177,13 @@ async function scenePreview(frames: Map<string, LoadedFrame>): Promise<Buffer> {
   const cloud = await loadImage(readFileSync(join(mediaDir, "assets/nubes1.png")));
   ctx.drawImage(cloud, -80, 380);
   ctx.drawImage(await loadImage(readFileSync(join(mediaDir, "assets/niebla.png"))), 0, 0);
-  [1, 2, 8].forEach((d, i) => put(`s${d}.png`, 10 + 30 * i, 8));
+  [1, 2, 8].forEach((d, i) => {
+    put(`s${d}.png`, 10 + 30 * i, 8);
+  });
   put("panelgold.png", 506 - 99, 0);
-  [7, 4].forEach((d, p) => put(`g${d}.png`, 506 - 19 - 14 * p, 6));
+  [7, 4].forEach((d, p) => {
+    put(`g${d}.png`, 506 - 19 - 14 * p, 6);
+  });
   return canvas.encodeSync("png");
 }
 
