@@ -117,7 +117,7 @@ function beam(ctx: Ctx, r: Ring, toX: number, toY: number, alpha: number, spin: 
   ctx.fill();
   for (let k = 0; k < 6; k++) {
     const u = (k / 6 + spin / 2) % 1;
-    const x = r.x + (toX - r.x) * u + Math.sin(k * 2.3) * w * 0.5;
+    const x = r.x + (toX - r.x) * u + Math.sin(u * Math.PI * 12) * w * 0.4;
     const y = r.y + (toY - r.y) * u;
     twinkle(ctx, x, y, 3 * (1 - u) * alpha, "#ffffff", alpha * (1 - u));
   }

@@ -19,7 +19,6 @@ import {
   within,
 } from "./draw.ts";
 import { palette } from "./palette.ts";
-import { seededRng, seedOf } from "./rng.ts";
 
 /** Art whose frame depends only on its number (from 1); the key is the number unless given. */
 export function byNumber(
@@ -130,8 +129,9 @@ function paintWaterfall(ctx: Ctx, n: number): void {
   ctx.lineWidth = 2;
   for (let s = 0; s < 7; s++) {
     const x = lipX - 36 + s * 11;
-    for (let k = -1; k < 6; k++) {
-      const y = lipY + (((k + phase) * 40 + s * 13) % 240);
+    // six stripes 40 px apart fill the 240 px drop, so a whole period moves each onto the next
+    for (let k = 0; k < 6; k++) {
+      const y = lipY + ((((k + phase) * 40 + s * 13) % 240) + 240) % 240;
       ctx.beginPath();
       ctx.moveTo(x + (y - lipY) * -0.05, y);
       ctx.lineTo(x + (y + 16 - lipY) * -0.05, y + 16);
@@ -140,15 +140,14 @@ function paintWaterfall(ctx: Ctx, n: number): void {
   }
   ctx.restore();
   // foam pool
-  const rng = seededRng(seedOf(`foam${n}`));
   for (let i = 0; i < 9; i++) {
     const a = (i / 9) * Math.PI * 2 + phase * Math.PI * 2;
-    const r = 6 + 3 * Math.sin(a * 2 + phase * 6.28);
+    const r = 6 + 3 * Math.sin(a * 2 + phase * Math.PI * 2);
     softEllipse(
       ctx,
       lipX - 5 + Math.cos(a) * 32,
       foamY + Math.sin(a) * 8,
-      r + rng() * 2,
+      r + 1 + Math.sin(i * 3.7 + phase * Math.PI * 4),
       r * 0.6,
       "#ffffff",
       palette.waterFoam,
