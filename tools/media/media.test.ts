@@ -2,15 +2,19 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { loadImage } from "@napi-rs/canvas";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { OggVorbisDecoder } from "@wasm-audio-decoders/ogg-vorbis";
 import { MPEGDecoder } from "mpg123-decoder";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
+  type AnimatedSpriteEntry,
   atlases,
+  characterSprites,
+  characters,
   extraPictures,
   mediaFiles,
   pictures,
+  poolSprites,
   sounds,
 } from "../../src/scene/assets/mediaManifest.ts";
 import { generateAll } from "./generate.ts";
@@ -45,6 +49,29 @@ async function decode(stem: string, format: "ogg" | "mp3"): Promise<Float32Array
   d.free();
   expect(r.errors).toEqual([]);
   return r.channelData[0]!;
+}
+
+/** Every frame's RGBA pixels, cut from its sheet. */
+async function framePixels(): Promise<Map<string, Uint8ClampedArray>> {
+  const out = new Map<string, Uint8ClampedArray>();
+  for (const a of atlases) {
+    const image = await loadImage(readFileSync(join(mediaDir, a.image)));
+    const ctx = createCanvas(image.width, image.height).getContext("2d");
+    ctx.drawImage(image, 0, 0);
+    const table = JSON.parse(readFileSync(join(mediaDir, a.table), "utf8"));
+    for (const f of a.frames) {
+      const { x, y, w, h } = table.frames[f.name].frame;
+      out.set(f.name, ctx.getImageData(x, y, w, h).data);
+    }
+  }
+  return out;
+}
+
+/** Mean difference per channel, 0 to 255. */
+function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - b[i]!);
+  return sum / a.length;
 }
 
 function rms(x: Float32Array, from = 0, to = x.length): number {
@@ -135,6 +162,62 @@ describe("generated media", () => {
       }
     },
   );
+
+  it("loops every looping animation without a jump at the seam", async () => {
+    const pixels = await framePixels();
+    const sprites: AnimatedSpriteEntry[] = [
+      ...poolSprites,
+      ...characters.flatMap((c) => Object.values(characterSprites(c.suffix))),
+    ];
+    const looping = sprites.flatMap((s) =>
+      s.animations.filter((a) => a.loop).map((a) => ({ id: s.id, a, frames: s.frames })),
+    );
+    for (const { id, a, frames } of looping) {
+      const names = a.indices.map((i) => frames[i]!);
+      const steps = names.map((n, k) =>
+        difference(pixels.get(n)!, pixels.get(names[(k + 1) % names.length]!)!),
+      );
+      const seam = steps[steps.length - 1]!;
+      const largest = Math.max(...steps.slice(0, -1));
+      expect(seam, `${id} ${a.name} ${names[0]}`).toBeLessThanOrEqual(largest * 1.05 + 0.01);
+    }
+  }, 60_000);
+
+  describe("one-shot animations end as the game expects", () => {
+    let pixels: Map<string, Uint8ClampedArray>;
+    beforeAll(async () => {
+      pixels = await framePixels();
+    }, 60_000);
+    const covered = (name: string) => {
+      const d = pixels.get(name)!;
+      let n = 0;
+      for (let i = 3; i < d.length; i += 4) if (d[i]! > 32) n++;
+      return n / (d.length / 4);
+    };
+
+    it.each([
+      "splash-abajo0030.png",
+      "splashF-diagonal0030.png",
+      "triangle-up0051.png",
+      "triangle-down0057.png",
+      "portal-entrada-abajo0036.png",
+      "portal-salida-derecha0046.png",
+      "GUI-BTNFX-hexa0016.png",
+      "FX-fusion0030.png",
+    ])("%s is nearly empty", (name) => {
+      expect(covered(name)).toBeLessThan(0.03);
+    });
+
+    it.each(["juntador-abajo", "juntador-diagonal"])("%s ends looking as it starts", (stem) => {
+      expect(difference(pixels.get(`${stem}0022.png`)!, pixels.get(`${stem}0001.png`)!)).toBeLessThan(0.5);
+    });
+
+    it("leaves the lotus open, settled and unlike the bud", () => {
+      expect(difference(pixels.get("loto0024.png")!, pixels.get("loto0001.png")!)).toBeGreaterThan(5);
+      expect(difference(pixels.get("loto0024.png")!, pixels.get("loto0023.png")!)).toBeLessThan(1);
+      expect(covered("loto0024.png")).toBeGreaterThan(covered("loto0001.png"));
+    });
+  });
 
   it("comes out byte for byte the same from a second generation", async () => {
     const dir = mkdtempSync(join(tmpdir(), "ondravel-media-"));

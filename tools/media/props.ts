@@ -131,7 +131,7 @@ function paintWaterfall(ctx: Ctx, n: number): void {
     const x = lipX - 36 + s * 11;
     // six stripes 40 px apart fill the 240 px drop, so a whole period moves each onto the next
     for (let k = 0; k < 6; k++) {
-      const y = lipY + ((((k + phase) * 40 + s * 13) % 240) + 240) % 240;
+      const y = lipY + (((((k + phase) * 40 + s * 13) % 240) + 240) % 240);
       ctx.beginPath();
       ctx.moveTo(x + (y - lipY) * -0.05, y);
       ctx.lineTo(x + (y + 16 - lipY) * -0.05, y + 16);
@@ -154,7 +154,11 @@ function paintWaterfall(ctx: Ctx, n: number): void {
       null,
     );
   }
-  ripple(ctx, lipX - 5, foamY + 4, 44 + phase * 10, 0.6 * (1 - phase));
+  // two rings take turns, each swelling in and out, so the loop never pops
+  for (const offset of [0, 0.5]) {
+    const u = (phase + offset) % 1;
+    ripple(ctx, lipX - 5, foamY + 4, 40 + u * 14, 0.6 * Math.sin(u * Math.PI));
+  }
   // the spout
   roundRectPath(ctx, lipX - 2, lipY - 20, 70, 30, 10);
   fillStroke(
