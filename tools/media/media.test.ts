@@ -98,7 +98,10 @@ describe("generated media", () => {
     "%s has a JSON-hash table of its exact frames",
     async (_, a) => {
       const table = JSON.parse(readFileSync(join(mediaDir, a.table), "utf8"));
-      const image = await loadImage(readFileSync(join(mediaDir, a.image)));
+      const png = readFileSync(join(mediaDir, a.image));
+      const image = await loadImage(png);
+      // 8 bits a channel, red, green, blue and alpha: the sheet is what its table says it is
+      expect([png[24], png[25]]).toEqual([8, 6]);
       expect(table.meta).toMatchObject({ image: `${a.stem}.png`, format: "RGBA8888", scale: "1" });
       expect(table.meta.size).toEqual({ w: image.width, h: image.height });
       expect(Object.keys(table.frames).sort()).toEqual(a.frames.map((f) => f.name).sort());
