@@ -187,17 +187,26 @@ function paintTile(ctx: Ctx, look: TileLook): void {
       1,
     );
   }
-  // a band of foam where the stone meets the water
+  // a band of foam where each side face meets the water
   ctx.fillStyle = "rgba(230,251,246,0.55)";
-  polygonPath(ctx, [
-    [0.5, cy + d - 3],
-    [cx, topH + d - 3],
-    [topW - 0.5, cy + d - 3],
-    [topW - 0.5, cy + d - 1],
-    [cx, topH + d],
-    [0.5, cy + d - 1],
-  ]);
-  ctx.fill();
+  if (look.leftFace) {
+    polygonPath(ctx, [
+      [0.5, cy + d - 3],
+      [cx, topH + d - 3],
+      [cx, topH + d],
+      [0.5, cy + d - 1],
+    ]);
+    ctx.fill();
+  }
+  if (look.rightFace) {
+    polygonPath(ctx, [
+      [cx, topH + d - 3],
+      [topW - 0.5, cy + d - 3],
+      [topW - 0.5, cy + d - 1],
+      [cx, topH + d],
+    ]);
+    ctx.fill();
+  }
   polygonPath(ctx, [
     [cx, 0.5],
     [topW - 0.5, cy],
