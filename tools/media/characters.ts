@@ -69,7 +69,7 @@ interface Pose {
   readonly spin: number;
 }
 
-const runSteps = 12;
+const runSteps = 16;
 
 function pose(yaw: number, step: number, extra: Partial<Pose> = {}): Pose {
   return { yaw, step, squash: 1, arms: 0, tuck: 0, spin: 0, ...extra };
