@@ -286,6 +286,19 @@ function drawHead(ctx: Ctx, kind: CharacterKind, yaw: number): void {
       });
     });
   }
+  if (kind === "crow") {
+    // a tuft of three feathers on the crown
+    for (const k of [-1, 0, 1]) {
+      within(ctx, fx * 0.4 + k * 4, -R + 3, k * 0.45, 1, 1, (c) => {
+        c.beginPath();
+        c.moveTo(-3, 0);
+        c.quadraticCurveTo(-2, -7, 1, -8 + Math.abs(k) * 2);
+        c.quadraticCurveTo(2, -5, 3, 0);
+        c.closePath();
+        fillStroke(c, look.furDark, palette.outline, 1.2);
+      });
+    }
+  }
   if (kind === "robot") {
     ctx.strokeStyle = palette.outline;
     ctx.lineWidth = 2;
