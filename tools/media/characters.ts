@@ -47,7 +47,7 @@ interface Stage {
 }
 
 function stageOf(c: CharacterEntry): Stage {
-  return c.index === 0 ? { x: 35, feet: 55, scale: 0.84 } : { x: 42.5, feet: 58, scale: 1 };
+  return c.index === 0 ? { x: 35, feet: 55, scale: 0.84 } : { x: 42.5, feet: 58, scale: 0.92 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -87,7 +87,7 @@ function runStep(frameIndex: number): number {
 
 const jumpPoses: Partial<Pose>[] = [
   { squash: 0.86, arms: 0.2 },
-  { squash: 1.1, arms: 0.9 },
+  { squash: 1.07, arms: 0.9 },
   { squash: 1.04, arms: 1, tuck: 0.4 },
   { squash: 1, arms: 0.8, tuck: 0.6 },
 ];
@@ -304,9 +304,9 @@ function drawHead(ctx: Ctx, kind: CharacterKind, yaw: number): void {
     ctx.lineWidth = 2;
     ctx.beginPath();
     ctx.moveTo(fx * 0.5, -R + 2);
-    ctx.lineTo(fx * 0.5, -R - 7);
+    ctx.lineTo(fx * 0.5, -R - 2);
     ctx.stroke();
-    softEllipse(ctx, fx * 0.5, -R - 8, 3.5, 3.5, "#ff8a8a", "#e04848", palette.outline, 1.2);
+    softEllipse(ctx, fx * 0.5, -R - 3, 3, 3, "#ff8a8a", "#e04848", palette.outline, 1.2);
   }
   // the head itself
   if (kind === "robot") {

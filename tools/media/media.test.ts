@@ -186,6 +186,23 @@ describe("generated media", () => {
     }
   }, 60_000);
 
+  it("draws every character whole, cut by no edge of its frame", async () => {
+    const pixels = await framePixels();
+    for (const c of characters) {
+      const frames = atlases
+        .find((a) => a.stem === c.bodyAtlas)!
+        .frames.filter((f) => f.name !== "sombramono.png");
+      const cut = frames.filter(({ name, width: w, height: h }) => {
+        const d = pixels.get(name)!;
+        const solid = (x: number, y: number) => d[(y * w + x) * 4 + 3]! > 100;
+        for (let x = 0; x < w; x++) if (solid(x, 0) || solid(x, h - 1)) return true;
+        for (let y = 0; y < h; y++) if (solid(0, y) || solid(w - 1, y)) return true;
+        return false;
+      });
+      expect(cut.map((f) => f.name)).toEqual([]);
+    }
+  }, 60_000);
+
   describe("one-shot animations end as the game expects", () => {
     let pixels: Map<string, Uint8ClampedArray>;
     beforeAll(async () => {
