@@ -572,7 +572,7 @@ function paintSplash(ctx: Ctx, c: CharacterEntry, step: number, diagonal: boolea
   // drops flying out and falling back
   for (let k = 0; k < 12; k++) {
     const ang = Math.PI * (0.12 + (0.76 * k) / 11);
-    const speed = 44 + (k % 3) * 12;
+    const speed = 34 + (k % 3) * 9;
     const x = wx - Math.cos(ang) * speed * t * 1.1;
     const y = wy - Math.sin(ang) * speed * t * 1.6 + 90 * t * t;
     if (y > wy + 4 || t === 0) continue;

@@ -186,12 +186,13 @@ describe("generated media", () => {
     }
   }, 60_000);
 
-  it("draws every character whole, cut by no edge of its frame", async () => {
+  it("draws every character and splash whole, cut by no edge of its frame", async () => {
     const pixels = await framePixels();
     for (const c of characters) {
       const frames = atlases
-        .find((a) => a.stem === c.bodyAtlas)!
-        .frames.filter((f) => f.name !== "sombramono.png");
+        .filter((a) => a.stem === c.bodyAtlas || a.stem === c.splashAtlas)
+        .flatMap((a) => a.frames)
+        .filter((f) => f.name !== "sombramono.png");
       const cut = frames.filter(({ name, width: w, height: h }) => {
         const d = pixels.get(name)!;
         const solid = (x: number, y: number) => d[(y * w + x) * 4 + 3]! > 100;
