@@ -566,7 +566,7 @@ function paintShop(ctx: Ctx): void {
     );
   }
   outlinedText(ctx, "Each new friend: 2000", W / 2 - 14, 612, 24, "#ffffff", palette.ink, 5);
-  softEllipse(ctx, 398, 612, 11, 11, palette.goldLight, palette.gold, palette.goldDark, 2);
+  softEllipse(ctx, 410, 612, 11, 11, palette.goldLight, palette.gold, palette.goldDark, 2);
 }
 
 /** A glowing triangle round a chosen portrait; the shop turns it upside down for the downward cells. */
