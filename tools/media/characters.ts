@@ -335,16 +335,17 @@ function drawHead(ctx: Ctx, kind: CharacterKind, yaw: number): void {
       softEllipse(ctx, fx, 6, 10, 7, look.belly, "#f3dcc0", null);
       ctx.strokeStyle = "#3b2a26";
       ctx.lineWidth = 2.2;
-      for (const [x0, y0, x1, y1] of [
-        [-3, -R + 1, -2, -R + 7],
-        [3, -R + 1, 2, -R + 7],
-        [0, -R + 0.5, 0, -R + 8],
-        [-R + 1, -2, -R + 7, 0],
-        [R - 1, -2, R - 7, 0],
+      // forehead stripes turn with the face; cheek stripes stay on the head's rim
+      for (const [x0, y0, x1, y1, turns] of [
+        [-3, -R + 1, -2, -R + 7, 0.6],
+        [3, -R + 1, 2, -R + 7, 0.6],
+        [0, -R + 0.5, 0, -R + 8, 0.6],
+        [-R + 1, -2, -R + 7, 0, 0],
+        [R - 1, -2, R - 7, 0, 0],
       ] as const) {
         ctx.beginPath();
-        ctx.moveTo(x0 + fx * 0.6, y0);
-        ctx.lineTo(x1 + fx * 0.6, y1);
+        ctx.moveTo(x0 + fx * turns, y0);
+        ctx.lineTo(x1 + fx * turns, y1);
         ctx.stroke();
       }
       break;
