@@ -1,5 +1,5 @@
 // Menu pieces: buttons, panels, the title and logo, digits, button effects, the shop's locks and marks.
-import { characters } from "../../src/scene/assets/mediaManifest.ts";
+import { characters, fullScreenHeight } from "../../src/scene/assets/mediaManifest.ts";
 import { type AtlasArt, parseFrameName } from "./art.ts";
 import { paintPortrait, paintStanding } from "./characters.ts";
 import {
@@ -698,14 +698,14 @@ const pictureArt: Record<string, Paint> = {
     ellipsePath(c, 16.5, 12, 16, 11);
     c.fill();
   },
-  "assets/GUI-gradiente.png": (c) => paintBackdrop(c, 1136),
+  "assets/GUI-gradiente.png": (c) => paintBackdrop(c, fullScreenHeight),
   "assets/gameover.png": paintGameOver,
   "assets/GUI-SHOP.png": paintShop,
   "assets/tap-to-play.png": (c) => outlinedText(c, "TAP TO PLAY", 160, 28, 40, "#ffffff", palette.ink, 7),
   "assets/HOWTO.jpg": paintHowTo,
   "blanco.jpg": (c) => {
     c.fillStyle = "#ffffff";
-    c.fillRect(0, 0, W, 1136);
+    c.fillRect(0, 0, W, fullScreenHeight);
   },
   "assets/selectormono.png": paintSelector,
   "assets/retrybtn.png": (c) => {

@@ -84,8 +84,8 @@ function picture(path: string, width: number, height: number): PictureEntry {
   return { path, width, height, format: path.endsWith(".jpg") ? "jpg" : "png" };
 }
 
-/** The tallest logical canvas the resize rule gives on today's phones; full-screen pictures cover it. */
-export const fullScreenHeight = 1136;
+/** The tallest logical canvas the resize rule gives on today's phones (21:9 is 1199); full-screen pictures cover it. */
+export const fullScreenHeight = 1200;
 export const logicalWidth = 506;
 
 export const pictures: readonly PictureEntry[] = [
