@@ -30,24 +30,23 @@ export function paintWater(width: number, height: number): Paint {
     ]);
     ctx.fillRect(0, 0, width, height);
     const rng = seededRng(seedOf("water"));
+    // faint reflections of the clouds: soft-edged, stretched across the water
     for (let i = 0; i < 7; i++) {
       const x = rng() * width;
       const y = rng() * height;
       const rx = 120 + rng() * 160;
-      ctx.save();
-      ctx.globalAlpha = 0.09;
-      for (let k = 0; k < 4; k++)
-        softEllipse(
-          ctx,
-          x + (k - 1.5) * rx * 0.35,
-          y + (k % 2) * 10,
-          rx * 0.4,
-          rx * 0.16,
-          "#ffffff",
-          "#e8fbff",
-          null,
-        );
-      ctx.restore();
+      for (let k = 0; k < 4; k++) {
+        within(ctx, x + (k - 1.5) * rx * 0.35, y + (k % 2) * 10, 0, 1, 0.4, (c) => {
+          const g = c.createRadialGradient(0, 0, 0, 0, 0, rx * 0.45);
+          g.addColorStop(0, "rgba(255,255,255,0.12)");
+          g.addColorStop(0.6, "rgba(255,255,255,0.07)");
+          g.addColorStop(1, "rgba(255,255,255,0)");
+          c.fillStyle = g as unknown as string;
+          c.beginPath();
+          c.arc(0, 0, rx * 0.45, 0, Math.PI * 2);
+          c.fill();
+        });
+      }
     }
     ctx.strokeStyle = "rgba(255,255,255,0.16)";
     ctx.lineWidth = 2;
