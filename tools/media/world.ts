@@ -80,21 +80,25 @@ export function paintFog(width: number, height: number): Paint {
 export function paintCloud(width: number, height: number, seed: string): Paint {
   return (ctx) => {
     const rng = seededRng(seedOf(seed));
-    const puffs = Array.from({ length: 11 }, () => ({
+    const puffs = Array.from({ length: 16 }, () => ({
       x: width * (0.15 + rng() * 0.7),
       y: height * (0.35 + rng() * 0.3),
-      r: height * (0.16 + rng() * 0.16),
+      r: height * (0.14 + rng() * 0.14),
     }));
     ctx.save();
-    ctx.globalAlpha = 0.5;
+    ctx.globalAlpha = 0.45;
+    // each puff fades to nothing at its rim, so overlapping puffs leave no edges
     for (const p of puffs) {
-      const g = ctx.createRadialGradient(p.x - p.r * 0.2, p.y - p.r * 0.3, 0, p.x, p.y, p.r * 1.35);
-      g.addColorStop(0, "rgba(255,255,255,1)");
-      g.addColorStop(0.55, "rgba(255,255,255,0.75)");
-      g.addColorStop(1, "rgba(255,255,255,0)");
-      ctx.fillStyle = g as unknown as string;
-      ellipsePath(ctx, p.x, p.y, p.r * 1.35, p.r * 1.05);
-      ctx.fill();
+      within(ctx, p.x, p.y, 0, 1.3, 1, (c) => {
+        const g = c.createRadialGradient(-p.r * 0.15, -p.r * 0.25, 0, 0, 0, p.r * 1.3);
+        g.addColorStop(0, "rgba(255,255,255,1)");
+        g.addColorStop(0.5, "rgba(255,255,255,0.7)");
+        g.addColorStop(1, "rgba(255,255,255,0)");
+        c.fillStyle = g as unknown as string;
+        c.beginPath();
+        c.arc(0, 0, p.r * 1.3, 0, Math.PI * 2);
+        c.fill();
+      });
     }
     ctx.restore();
   };
