@@ -54,7 +54,9 @@ export function atlasTable(
     scale: "1",
   };
   // one frame a line: small, and still easy to read and diff
-  const lines = Object.entries(frames).map(([name, entry]) => `${JSON.stringify(name)}:${JSON.stringify(entry)}`);
+  const lines = Object.entries(frames).map(
+    ([name, entry]) => `${JSON.stringify(name)}:${JSON.stringify(entry)}`,
+  );
   return `{"frames":{\n${lines.join(",\n")}\n},\n"meta":${JSON.stringify(meta)}}\n`;
 }
 

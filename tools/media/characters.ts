@@ -47,7 +47,7 @@ interface Stage {
 }
 
 function stageOf(c: CharacterEntry): Stage {
-  return c.index === 0 ? { x: 35, feet: 55, scale: 0.84 } : { x: 42.5, feet: 58, scale: 1 };
+  return c.index === 0 ? { x: 35, feet: 55, scale: 0.84 } : { x: 42.5, feet: 58, scale: 0.92 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -69,7 +69,7 @@ interface Pose {
   readonly spin: number;
 }
 
-const runSteps = 12;
+const runSteps = 16;
 
 function pose(yaw: number, step: number, extra: Partial<Pose> = {}): Pose {
   return { yaw, step, squash: 1, arms: 0, tuck: 0, spin: 0, ...extra };
@@ -87,7 +87,7 @@ function runStep(frameIndex: number): number {
 
 const jumpPoses: Partial<Pose>[] = [
   { squash: 0.86, arms: 0.2 },
-  { squash: 1.1, arms: 0.9 },
+  { squash: 1.07, arms: 0.9 },
   { squash: 1.04, arms: 1, tuck: 0.4 },
   { squash: 1, arms: 0.8, tuck: 0.6 },
 ];
@@ -116,8 +116,12 @@ function headPose(family: "abajo" | "diagonal", n: number): { pose: Pose; whole:
 // ---------------------------------------------------------------------------------------------
 // Drawing, in the 85 x 92 design space with the feet at (0, 0)
 
-const headY = -33;
 const headR = 18;
+
+/** Height of the head's centre over the feet; the rabbit's sits lower to leave its ears room. */
+function headHeight(kind: CharacterKind): number {
+  return kind === "rabbit" ? -29 : -33;
+}
 
 function drawTail(ctx: Ctx, kind: CharacterKind, look: Look, yaw: number, step: number): void {
   const wag = step < 0 ? 0 : Math.sin((step / runSteps) * Math.PI * 2) * 0.25;
@@ -194,7 +198,7 @@ function drawBody(ctx: Ctx, kind: CharacterKind, p: Pose): void {
       fillStroke(c, look.belly, palette.outline, 1);
     } else {
       softEllipse(c, 0, 0, 10, 9.5, look.fur, look.furDark, palette.outline, 1.5);
-      softEllipse(c, p.yaw * 3, 2, 6, 6, look.belly, look.belly, undefined);
+      softEllipse(c, p.yaw * 3, 2, 6, 6, look.belly, look.belly, null);
     }
     if (kind === "chicken" || kind === "crow") {
       for (const side of [-1, 1]) {
@@ -219,7 +223,7 @@ function drawBody(ctx: Ctx, kind: CharacterKind, p: Pose): void {
 }
 
 function eye(ctx: Ctx, x: number, y: number, r: number): void {
-  softEllipse(ctx, x, y, r * 0.8, r, "#3a2530", "#1a0a14", undefined);
+  softEllipse(ctx, x, y, r * 0.8, r, "#3a2530", "#1a0a14", null);
   gloss(ctx, x + r * 0.3, y - r * 0.4, r * 0.35, r * 0.35, 1);
 }
 
@@ -236,20 +240,20 @@ function drawHead(ctx: Ctx, kind: CharacterKind, yaw: number): void {
   if (kind === "elephant") {
     earPair(yaw, (x, side) => {
       softEllipse(ctx, x + side * 5, 0, 11, 14, look.fur, look.furDark, palette.outline, 1.5);
-      softEllipse(ctx, x + side * 5, 1, 7, 9.5, "#f5c6d6", "#e8a9bf", undefined);
+      softEllipse(ctx, x + side * 5, 1, 7, 9.5, "#f5c6d6", "#e8a9bf", null);
     });
   }
   if (kind === "monkey") {
     earPair(yaw, (x) => {
       softEllipse(ctx, x, 0, 6.5, 6.5, look.fur, look.furDark, palette.outline, 1.5);
-      softEllipse(ctx, x, 0, 3.8, 3.8, look.belly, "#e6b98a", undefined);
+      softEllipse(ctx, x, 0, 3.8, 3.8, look.belly, "#e6b98a", null);
     });
   }
   if (kind === "rabbit") {
     earPair(yaw, (x, side) => {
-      within(ctx, x * 0.5, -R + 4, side * 0.28 + yaw * 0.1, 1, 1, (c) => {
-        softEllipse(c, 0, -10, 5.5, 12, look.fur, look.furDark, palette.outline, 1.5);
-        softEllipse(c, 0, -9, 2.8, 8.5, "#ffc6d6", "#f3a3bb", undefined);
+      within(ctx, x * 0.45, -R + 5, side * 0.42 + yaw * 0.1, 1, 1, (c) => {
+        softEllipse(c, 0, -7, 5.5, 10, look.fur, look.furDark, palette.outline, 1.5);
+        softEllipse(c, 0, -6.5, 2.8, 7, "#ffc6d6", "#f3a3bb", null);
       });
     });
   }
@@ -271,7 +275,7 @@ function drawHead(ctx: Ctx, kind: CharacterKind, yaw: number): void {
         fillStroke(ctx, "#f6c0d2");
       } else {
         softEllipse(ctx, ex, -R + 4, 6, 6, look.fur, look.furDark, palette.outline, 1.5);
-        softEllipse(ctx, ex, -R + 4, 3, 3, "#3b2a26", "#3b2a26", undefined);
+        softEllipse(ctx, ex, -R + 4, 3, 3, "#3b2a26", "#3b2a26", null);
       }
     });
   }
@@ -282,14 +286,27 @@ function drawHead(ctx: Ctx, kind: CharacterKind, yaw: number): void {
       });
     });
   }
+  if (kind === "crow") {
+    // a tuft of three feathers on the crown
+    for (const k of [-1, 0, 1]) {
+      within(ctx, fx * 0.4 + k * 4, -R + 3, k * 0.45, 1, 1, (c) => {
+        c.beginPath();
+        c.moveTo(-3, 0);
+        c.quadraticCurveTo(-2, -7, 1, -8 + Math.abs(k) * 2);
+        c.quadraticCurveTo(2, -5, 3, 0);
+        c.closePath();
+        fillStroke(c, look.furDark, palette.outline, 1.2);
+      });
+    }
+  }
   if (kind === "robot") {
     ctx.strokeStyle = palette.outline;
     ctx.lineWidth = 2;
     ctx.beginPath();
     ctx.moveTo(fx * 0.5, -R + 2);
-    ctx.lineTo(fx * 0.5, -R - 7);
+    ctx.lineTo(fx * 0.5, -R - 2);
     ctx.stroke();
-    softEllipse(ctx, fx * 0.5, -R - 8, 3.5, 3.5, "#ff8a8a", "#e04848", palette.outline, 1.2);
+    softEllipse(ctx, fx * 0.5, -R - 3, 3, 3, "#ff8a8a", "#e04848", palette.outline, 1.2);
   }
   // the head itself
   if (kind === "robot") {
@@ -310,35 +327,36 @@ function drawHead(ctx: Ctx, kind: CharacterKind, yaw: number): void {
   const ex = 6.2;
   switch (kind) {
     case "monkey":
-      softEllipse(ctx, fx, 4, 12, 10, look.belly, "#ecc497", undefined);
-      softEllipse(ctx, fx - 4.5, -3, 5, 5.5, look.belly, look.belly, undefined);
-      softEllipse(ctx, fx + 4.5, -3, 5, 5.5, look.belly, look.belly, undefined);
+      softEllipse(ctx, fx, 4, 12, 10, look.belly, "#ecc497", null);
+      softEllipse(ctx, fx - 4.5, -3, 5, 5.5, look.belly, look.belly, null);
+      softEllipse(ctx, fx + 4.5, -3, 5, 5.5, look.belly, look.belly, null);
       break;
     case "tiger":
-      softEllipse(ctx, fx, 6, 10, 7, look.belly, "#f3dcc0", undefined);
+      softEllipse(ctx, fx, 6, 10, 7, look.belly, "#f3dcc0", null);
       ctx.strokeStyle = "#3b2a26";
       ctx.lineWidth = 2.2;
-      for (const [x0, y0, x1, y1] of [
-        [-3, -R + 1, -2, -R + 7],
-        [3, -R + 1, 2, -R + 7],
-        [0, -R + 0.5, 0, -R + 8],
-        [-R + 1, -2, -R + 7, 0],
-        [R - 1, -2, R - 7, 0],
+      // forehead stripes turn with the face; cheek stripes stay on the head's rim
+      for (const [x0, y0, x1, y1, turns] of [
+        [-3, -R + 1, -2, -R + 7, 0.6],
+        [3, -R + 1, 2, -R + 7, 0.6],
+        [0, -R + 0.5, 0, -R + 8, 0.6],
+        [-R + 1, -2, -R + 7, 0, 0],
+        [R - 1, -2, R - 7, 0, 0],
       ] as const) {
         ctx.beginPath();
-        ctx.moveTo(x0 + fx * 0.6, y0);
-        ctx.lineTo(x1 + fx * 0.6, y1);
+        ctx.moveTo(x0 + fx * turns, y0);
+        ctx.lineTo(x1 + fx * turns, y1);
         ctx.stroke();
       }
       break;
     case "dog":
     case "cat":
-      softEllipse(ctx, fx, 6, 8.5, 6, look.belly, look.belly, undefined);
+      softEllipse(ctx, fx, 6, 8.5, 6, look.belly, look.belly, null);
       break;
     case "frog":
       for (const side of [-1, 1]) {
         softEllipse(ctx, fx + side * 8, -R + 5, 7, 7, look.fur, look.furDark, palette.outline, 1.5);
-        softEllipse(ctx, fx + side * 8, -R + 5, 5, 5, "#ffffff", "#eef4e8", undefined);
+        softEllipse(ctx, fx + side * 8, -R + 5, 5, 5, "#ffffff", "#eef4e8", null);
       }
       break;
     case "robot":
@@ -362,8 +380,7 @@ function drawHead(ctx: Ctx, kind: CharacterKind, yaw: number): void {
   } else {
     const big = kind === "crow" ? 1.25 : 1;
     if (kind === "crow") {
-      for (const side of [-1, 1])
-        softEllipse(ctx, fx + side * ex, -3, 4.8, 5.2, "#ffffff", "#eeeeff", undefined);
+      for (const side of [-1, 1]) softEllipse(ctx, fx + side * ex, -3, 4.8, 5.2, "#ffffff", "#eeeeff", null);
     }
     eye(ctx, fx - ex + yaw, -3, 3.3 * big * 0.9);
     eye(ctx, fx + ex + yaw, -3, 3.3 * big * 0.9);
@@ -493,7 +510,7 @@ function drawFigure(
         within(f, 0, -pivotY, 0, 1, 1, (g) => {
           if (part !== "head") drawBody(g, kind, p);
           if (part !== "body")
-            within(g, 0, headY - lift + p.tuck * 3, 0, 1, 1, (h) => drawHead(h, kind, p.yaw));
+            within(g, 0, headHeight(kind) - lift + p.tuck * 3, 0, 1, 1, (h) => drawHead(h, kind, p.yaw));
         });
       },
     );
@@ -540,13 +557,13 @@ function paintSplash(ctx: Ctx, c: CharacterEntry, step: number, diagonal: boolea
   if (crown > 0.02) {
     ctx.fillStyle = `rgba(210,250,250,${0.85 * crown})`;
     ctx.beginPath();
-    ctx.moveTo(wx - 22, wy);
+    ctx.moveTo(wx - 28, wy);
     for (let k = 0; k <= 6; k++) {
-      const x = wx - 22 + (44 * k) / 6;
-      const h = (k % 2 ? 26 : 14) * crown;
+      const x = wx - 28 + (56 * k) / 6;
+      const h = (k % 2 ? 34 : 20) * crown;
       ctx.quadraticCurveTo(x - 3, wy - h * 0.6, x, wy - h);
     }
-    ctx.lineTo(wx + 22, wy);
+    ctx.lineTo(wx + 28, wy);
     ctx.closePath();
     ctx.fill();
     ctx.strokeStyle = `rgba(255,255,255,${0.9 * crown})`;
@@ -554,13 +571,23 @@ function paintSplash(ctx: Ctx, c: CharacterEntry, step: number, diagonal: boolea
     ctx.stroke();
   }
   // drops flying out and falling back
-  for (let k = 0; k < 9; k++) {
-    const ang = Math.PI * (0.15 + (0.7 * k) / 8);
-    const speed = 40 + (k % 3) * 10;
+  for (let k = 0; k < 12; k++) {
+    const ang = Math.PI * (0.12 + (0.76 * k) / 11);
+    const speed = 34 + (k % 3) * 9;
     const x = wx - Math.cos(ang) * speed * t * 1.1;
     const y = wy - Math.sin(ang) * speed * t * 1.6 + 90 * t * t;
     if (y > wy + 4 || t === 0) continue;
-    softEllipse(ctx, x, y, 3 * fade + 0.5, 3.6 * fade + 0.5, "#ffffff", "#bff2f4", undefined);
+    softEllipse(
+      ctx,
+      x,
+      y,
+      4 * fade + 0.8,
+      4.6 * fade + 0.8,
+      "#ffffff",
+      "#9fe6ee",
+      "rgba(40,140,160,0.5)",
+      0.8,
+    );
   }
   ctx.fillStyle = `rgba(230,251,246,${0.6 * fade})`;
   ellipsePath(ctx, wx, wy, 18 * (0.5 + t), 5 * (0.5 + t));

@@ -86,7 +86,7 @@ export function fillStroke(ctx: Ctx, fill: string | CanvasGradient, stroke?: str
   }
 }
 
-/** A soft blob: an ellipse filled with a light-to-dark vertical gradient and outlined. */
+/** A soft blob: an ellipse filled with a light-to-dark vertical gradient, outlined unless `outline` is null. */
 export function softEllipse(
   ctx: Ctx,
   x: number,
@@ -95,14 +95,14 @@ export function softEllipse(
   ry: number,
   light: string,
   dark: string,
-  outline: string | undefined = palette.outline,
+  outline: string | null = palette.outline,
   width = 1.5,
 ): void {
   const g = ctx.createLinearGradient(x, y - ry, x, y + ry);
   g.addColorStop(0, light);
   g.addColorStop(1, dark);
   ellipsePath(ctx, x, y, rx, ry);
-  fillStroke(ctx, g as unknown as string, outline, width);
+  fillStroke(ctx, g as unknown as string, outline ?? undefined, width);
 }
 
 /** A white gloss spot, the soft highlight of round shapes. */

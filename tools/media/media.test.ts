@@ -1,16 +1,20 @@
 // Checks the generated media folder against the manifest: files, sheet tables, sounds, repeatability.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { loadImage } from "@napi-rs/canvas";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { OggVorbisDecoder } from "@wasm-audio-decoders/ogg-vorbis";
 import { MPEGDecoder } from "mpg123-decoder";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
+  type AnimatedSpriteEntry,
   atlases,
+  characterSprites,
+  characters,
   extraPictures,
   mediaFiles,
   pictures,
+  poolSprites,
   sounds,
 } from "../../src/scene/assets/mediaManifest.ts";
 import { generateAll } from "./generate.ts";
@@ -47,6 +51,29 @@ async function decode(stem: string, format: "ogg" | "mp3"): Promise<Float32Array
   return r.channelData[0]!;
 }
 
+/** Every frame's RGBA pixels, cut from its sheet. */
+async function framePixels(): Promise<Map<string, Uint8ClampedArray>> {
+  const out = new Map<string, Uint8ClampedArray>();
+  for (const a of atlases) {
+    const image = await loadImage(readFileSync(join(mediaDir, a.image)));
+    const ctx = createCanvas(image.width, image.height).getContext("2d");
+    ctx.drawImage(image, 0, 0);
+    const table = JSON.parse(readFileSync(join(mediaDir, a.table), "utf8"));
+    for (const f of a.frames) {
+      const { x, y, w, h } = table.frames[f.name].frame;
+      out.set(f.name, ctx.getImageData(x, y, w, h).data);
+    }
+  }
+  return out;
+}
+
+/** Mean difference per channel, 0 to 255. */
+function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - b[i]!);
+  return sum / a.length;
+}
+
 function rms(x: Float32Array, from = 0, to = x.length): number {
   let s = 0;
   for (let i = from; i < to; i++) s += x[i]! * x[i]!;
@@ -71,7 +98,10 @@ describe("generated media", () => {
     "%s has a JSON-hash table of its exact frames",
     async (_, a) => {
       const table = JSON.parse(readFileSync(join(mediaDir, a.table), "utf8"));
-      const image = await loadImage(readFileSync(join(mediaDir, a.image)));
+      const png = readFileSync(join(mediaDir, a.image));
+      const image = await loadImage(png);
+      // 8 bits a channel, red, green, blue and alpha: the sheet is what its table says it is
+      expect([png[24], png[25]]).toEqual([8, 6]);
       expect(table.meta).toMatchObject({ image: `${a.stem}.png`, format: "RGBA8888", scale: "1" });
       expect(table.meta.size).toEqual({ w: image.width, h: image.height });
       expect(Object.keys(table.frames).sort()).toEqual(a.frames.map((f) => f.name).sort());
@@ -91,6 +121,18 @@ describe("generated media", () => {
       }
     },
   );
+
+  it("keeps within the budgets: sheets at most 4096 px, 64 MiB of texture, 8 MiB of files", async () => {
+    let texture = 0;
+    for (const a of atlases) {
+      const image = await loadImage(readFileSync(join(mediaDir, a.image)));
+      expect(Math.max(image.width, image.height), a.stem).toBeLessThanOrEqual(4096);
+      texture += image.width * image.height * 4;
+    }
+    expect(texture).toBeLessThanOrEqual(64 * 1024 * 1024);
+    const bytes = listFiles(mediaDir).reduce((n, f) => n + statSync(join(mediaDir, f)).size, 0);
+    expect(bytes).toBeLessThanOrEqual(8 * 1024 * 1024);
+  });
 
   it.each(sounds.map((s) => [s.stem, s] as const))(
     "%s decodes, and is not silent, in both formats",
@@ -112,16 +154,91 @@ describe("generated media", () => {
         expect(x.length / 44100).toBeGreaterThanOrEqual(16);
         expect(x.length / 44100).toBeLessThanOrEqual(32);
         // the step across the seam is no larger than the steps the music takes anyway
-        let typical = 0;
-        for (let i = 1; i < x.length; i++) typical = Math.max(typical, Math.abs(x[i]! - x[i - 1]!));
+        const steps = new Float32Array(x.length - 1);
+        for (let i = 1; i < x.length; i++) steps[i - 1] = Math.abs(x[i]! - x[i - 1]!);
+        const typical = steps.sort()[Math.floor(steps.length * 0.999)]!;
         const seam = Math.abs(x[0]! - x[x.length - 1]!);
-        expect(seam).toBeLessThan(typical * 0.5);
+        expect(seam).toBeLessThan(typical);
         // and the loop neither starts nor ends in a gap of silence
         expect(rms(x, 0, 2205)).toBeGreaterThan(0.01);
         expect(rms(x, x.length - 2205)).toBeGreaterThan(0.01);
       }
     },
   );
+
+  it("loops every looping animation without a jump at the seam", async () => {
+    const pixels = await framePixels();
+    const sprites: AnimatedSpriteEntry[] = [
+      ...poolSprites,
+      ...characters.flatMap((c) => Object.values(characterSprites(c.suffix))),
+    ];
+    const looping = sprites.flatMap((s) =>
+      s.animations.filter((a) => a.loop).map((a) => ({ id: s.id, a, frames: s.frames })),
+    );
+    for (const { id, a, frames } of looping) {
+      const names = a.indices.map((i) => frames[i]!);
+      const steps = names.map((n, k) =>
+        difference(pixels.get(n)!, pixels.get(names[(k + 1) % names.length]!)!),
+      );
+      const seam = steps[steps.length - 1]!;
+      const largest = Math.max(...steps.slice(0, -1));
+      expect(seam, `${id} ${a.name} ${names[0]}`).toBeLessThanOrEqual(largest * 1.05 + 0.01);
+    }
+  }, 60_000);
+
+  it("draws every character and splash whole, cut by no edge of its frame", async () => {
+    const pixels = await framePixels();
+    for (const c of characters) {
+      const frames = atlases
+        .filter((a) => a.stem === c.bodyAtlas || a.stem === c.splashAtlas)
+        .flatMap((a) => a.frames)
+        .filter((f) => f.name !== "sombramono.png");
+      const cut = frames.filter(({ name, width: w, height: h }) => {
+        const d = pixels.get(name)!;
+        const solid = (x: number, y: number) => d[(y * w + x) * 4 + 3]! > 100;
+        for (let x = 0; x < w; x++) if (solid(x, 0) || solid(x, h - 1)) return true;
+        for (let y = 0; y < h; y++) if (solid(0, y) || solid(w - 1, y)) return true;
+        return false;
+      });
+      expect(cut.map((f) => f.name)).toEqual([]);
+    }
+  }, 60_000);
+
+  describe("one-shot animations end as the game expects", () => {
+    let pixels: Map<string, Uint8ClampedArray>;
+    beforeAll(async () => {
+      pixels = await framePixels();
+    }, 60_000);
+    const covered = (name: string) => {
+      const d = pixels.get(name)!;
+      let n = 0;
+      for (let i = 3; i < d.length; i += 4) if (d[i]! > 32) n++;
+      return n / (d.length / 4);
+    };
+
+    it.each([
+      "splash-abajo0030.png",
+      "splashF-diagonal0030.png",
+      "triangle-up0051.png",
+      "triangle-down0057.png",
+      "portal-entrada-abajo0036.png",
+      "portal-salida-derecha0046.png",
+      "GUI-BTNFX-hexa0016.png",
+      "FX-fusion0030.png",
+    ])("%s is nearly empty", (name) => {
+      expect(covered(name)).toBeLessThan(0.03);
+    });
+
+    it.each(["juntador-abajo", "juntador-diagonal"])("%s ends looking as it starts", (stem) => {
+      expect(difference(pixels.get(`${stem}0022.png`)!, pixels.get(`${stem}0001.png`)!)).toBeLessThan(0.5);
+    });
+
+    it("leaves the lotus open, settled and unlike the bud", () => {
+      expect(difference(pixels.get("loto0024.png")!, pixels.get("loto0001.png")!)).toBeGreaterThan(5);
+      expect(difference(pixels.get("loto0024.png")!, pixels.get("loto0023.png")!)).toBeLessThan(1);
+      expect(covered("loto0024.png")).toBeGreaterThan(covered("loto0001.png"));
+    });
+  });
 
   it("comes out byte for byte the same from a second generation", async () => {
     const dir = mkdtempSync(join(tmpdir(), "ondravel-media-"));

@@ -1,5 +1,5 @@
 // Menu pieces: buttons, panels, the title and logo, digits, button effects, the shop's locks and marks.
-import { characters } from "../../src/scene/assets/mediaManifest.ts";
+import { characters, fullScreenHeight } from "../../src/scene/assets/mediaManifest.ts";
 import { type AtlasArt, parseFrameName } from "./art.ts";
 import { paintPortrait, paintStanding } from "./characters.ts";
 import {
@@ -193,7 +193,7 @@ function paintTitle(ctx: Ctx): void {
     });
   }
   ctx.restore();
-  ondravelLettering(ctx, 215.5, 150, 92);
+  ondravelLettering(ctx, 215.5, 150, 74);
   for (const [x, y, r] of [
     [62, 96, 12],
     [372, 92, 10],
@@ -326,16 +326,17 @@ export const buttonEffectArt: AtlasArt = (frame) => {
 // ---------------------------------------------------------------------------------------------
 // Shop locks: a stained-glass triangle with a padlock that cracks and shatters away
 
+/** The lock's triangle inside its frame; both leave room at the top for the coin count above them. */
 function trianglePoints(w: number, h: number, up: boolean): [number, number][] {
   return up
     ? [
-        [w / 2, 4],
+        [w / 2, 14],
         [w - 4, h - 4],
         [4, h - 4],
       ]
     : [
-        [4, 4],
-        [w - 4, 4],
+        [4, 22],
+        [w - 4, 22],
         [w / 2, h - 4],
       ];
 }
@@ -376,39 +377,46 @@ function paintLock(ctx: Ctx, w: number, h: number, up: boolean, t: number): void
       palette.outline,
       2,
     );
-    softEllipse(ctx, cx, ly + 1, 2.5, 3, palette.outline, palette.outline, undefined);
+    softEllipse(ctx, cx, ly + 1, 2.5, 3, palette.outline, palette.outline, null);
     outlinedText(ctx, "2000", cx, ly + (up ? 26 : -22), 15, "#ffffff", palette.ink, 4);
     return;
   }
-  // shards: the triangle split into pieces that fall and spin away, fading
+  // the pane breaks into a fan of shards round its centre, which fly outwards, spin, shrink and fade
   const rng = seededRng(seedOf(`lock${up}`));
-  const shards = 10;
-  const fall = easeOut(t);
-  for (let k = 0; k < shards; k++) {
-    const a = pts[k % 3]!;
-    const b = pts[(k + 1) % 3]!;
-    const u = rng();
-    const v = rng() * (1 - u);
-    const p1: [number, number] = [a[0] + (b[0] - a[0]) * u, a[1] + (b[1] - a[1]) * u];
-    const p2: [number, number] = [a[0] + (cx - a[0]) * v * 2, a[1] + (cy - a[1]) * v * 2];
+  const rim: [number, number][] = [];
+  pts.forEach((a, i) => {
+    const b = pts[(i + 1) % 3]!;
+    for (const u of [0, 0.3 + rng() * 0.1, 0.62 + rng() * 0.1])
+      rim.push([a[0] + (b[0] - a[0]) * u, a[1] + (b[1] - a[1]) * u]);
+  });
+  const fly = easeOut(t);
+  const alpha = 1 - t;
+  rim.forEach((p1, k) => {
+    const p2 = rim[(k + 1) % rim.length]!;
     const mx = (p1[0] + p2[0] + cx) / 3;
     const my = (p1[1] + p2[1] + cy) / 3;
-    const dx = (mx - cx) * 1.5 * fall;
-    const dy = (my - cy) * 1.2 * fall + t * t * 60;
-    const alpha = 1 - t;
-    if (alpha <= 0.02) continue;
+    const dx = (mx - cx) * 1.6 * fly;
+    const dy = (my - cy) * 1.3 * fly + t * t * 50;
+    const spin = (rng() - 0.5) * 3 * t;
+    const shrink = 1 - t * 0.45;
+    if (alpha <= 0.03) return;
     ctx.save();
     ctx.globalAlpha = alpha;
-    within(ctx, mx + dx, my + dy, (rng() - 0.5) * 4 * t, 1 - t * 0.5, 1 - t * 0.5, (c) => {
+    within(ctx, mx + dx, my + dy, spin, shrink, shrink, (c) => {
       polygonPath(c, [
         [p1[0] - mx, p1[1] - my],
         [p2[0] - mx, p2[1] - my],
         [cx - mx, cy - my],
       ]);
-      fillStroke(c, "rgba(110,100,165,0.95)", "#ffffff", 2);
+      fillStroke(
+        c,
+        linearGradient(c, 0, -20, 0, 20, ["rgba(140,128,190,0.95)", "rgba(80,68,135,0.95)"]),
+        "#ffffff",
+        2,
+      );
     });
     ctx.restore();
-  }
+  });
   glow(ctx, cx, cy, 50 * (0.5 + t), "255,240,170", 0.8 * (1 - t));
   twinkle(ctx, cx, cy, 22 * Math.sin(t * Math.PI), "#ffffff");
 }
@@ -458,11 +466,13 @@ export const numberArt: AtlasArt = (frame) => {
 
 const W = 506;
 
+/** The game-over panel is wider than the screen and centred on it; its own middle is x 276. */
 function paintGameOver(ctx: Ctx): void {
+  const mid = 276;
   outlinedText(
     ctx,
     "GAME OVER",
-    W / 2,
+    mid,
     62,
     64,
     linearGradient(ctx, 0, 30, 0, 95, ["#fff7b0", palette.uiOrange]),
@@ -473,13 +483,13 @@ function paintGameOver(ctx: Ctx): void {
     ["SCORE", 140],
     ["BEST", 366],
   ] as const) {
-    card(ctx, 120, y, 266, 150, 28);
-    outlinedText(ctx, label, W / 2, y + 20, 28, palette.uiOrange, "#ffffff", 6);
-    roundRectPath(ctx, 140, y + 36, 226, 66, 18);
+    card(ctx, mid - 133, y, 266, 150, 28);
+    outlinedText(ctx, label, mid, y + 20, 28, palette.uiOrange, "#ffffff", 6);
+    roundRectPath(ctx, mid - 113, y + 36, 226, 66, 18);
     fillStroke(ctx, "rgba(60,45,90,0.85)", "rgba(255,255,255,0.6)", 2);
   }
-  twinkle(ctx, 372, 380, 12, palette.gold);
-  twinkle(ctx, 134, 152, 9, "#ffffff");
+  twinkle(ctx, mid + 119, 380, 12, palette.gold);
+  twinkle(ctx, mid - 119, 152, 9, "#ffffff");
   for (const [cx, label, light, dark] of [
     [176, "RETRY", "#8ee66f", palette.uiGreenDark],
     [376, "SHOP", "#ffc163", palette.uiOrangeDark],
@@ -505,36 +515,27 @@ function paintGameOver(ctx: Ctx): void {
   }
 }
 
-/** The shop's slot cells: triangles pointing up and down, alternating, in two rows of five. */
+/** The shop's slot cells, where the locks lie: triangles up and down by turns, in two rows of five. */
 const shopCells: readonly { x: number; y: number; up: boolean }[] = [
-  { x: 107, y: 303, up: true },
-  { x: 178, y: 302, up: false },
-  { x: 249, y: 303, up: true },
-  { x: 319, y: 302, up: false },
-  { x: 390, y: 303, up: true },
-  { x: 107, y: 428, up: false },
-  { x: 178, y: 439, up: true },
-  { x: 249, y: 428, up: false },
-  { x: 319, y: 439, up: true },
-  { x: 390, y: 428, up: false },
+  { x: 44, y: 280, up: true },
+  { x: 118, y: 269, up: false },
+  { x: 186, y: 280, up: true },
+  { x: 257, y: 269, up: false },
+  { x: 327, y: 280, up: true },
+  { x: 47, y: 408, up: false },
+  { x: 114, y: 415, up: true },
+  { x: 189, y: 408, up: false },
+  { x: 258, y: 415, up: true },
+  { x: 329, y: 408, up: false },
 ];
 
-function cellPath(ctx: Ctx, cell: { x: number; y: number; up: boolean }, grow: number): void {
-  const w = 64 + grow;
-  const h = 118 + grow;
+const lockSize = { up: [121, 134], down: [119, 143] } as const;
+
+function cellPath(ctx: Ctx, cell: { x: number; y: number; up: boolean }): void {
+  const [w, h] = cell.up ? lockSize.up : lockSize.down;
   polygonPath(
     ctx,
-    cell.up
-      ? [
-          [cell.x, cell.y - grow],
-          [cell.x + w, cell.y + h - grow / 2],
-          [cell.x - w, cell.y + h - grow / 2],
-        ]
-      : [
-          [cell.x - w, cell.y - grow / 2],
-          [cell.x + w, cell.y - grow / 2],
-          [cell.x, cell.y + h],
-        ],
+    trianglePoints(w, h, cell.up).map(([x, y]) => [cell.x + x, cell.y + y] as [number, number]),
   );
 }
 
@@ -549,40 +550,46 @@ function paintShop(ctx: Ctx): void {
     palette.ink,
     10,
   );
-  outlinedText(ctx, "Choose your runner", W / 2, 136, 24, "#ffffff", palette.ink, 5);
-  card(ctx, 133, 222, 240, 64, 26);
-  softEllipse(ctx, 162, 254, 15, 15, palette.goldLight, palette.gold, palette.goldDark, 2.5);
-  twinkle(ctx, 162, 254, 7, "#fff6c0");
-  roundRectPath(ctx, 28, 290, 450, 286, 30);
+  outlinedText(ctx, "Choose your runner", W / 2, 150, 26, "#ffffff", palette.ink, 5);
+  card(ctx, 143, 236, 220, 54, 24);
+  softEllipse(ctx, 170, 263, 14, 14, palette.goldLight, palette.gold, palette.goldDark, 2.5);
+  twinkle(ctx, 170, 263, 7, "#fff6c0");
+  roundRectPath(ctx, 26, 292, 454, 276, 30);
   fillStroke(ctx, "rgba(40,30,70,0.45)", "rgba(255,255,255,0.7)", 3);
   for (const cell of shopCells) {
-    cellPath(ctx, cell, 0);
+    cellPath(ctx, cell);
     fillStroke(
       ctx,
-      linearGradient(ctx, 0, cell.y, 0, cell.y + 118, ["#fff6dc", "#ffd98c"]),
+      linearGradient(ctx, 0, cell.y, 0, cell.y + 140, ["#fff6dc", "#ffd98c"]),
       palette.uiOrangeDark,
       3,
     );
   }
-  outlinedText(ctx, "Each new friend: 2000", W / 2, 612, 24, "#ffffff", palette.ink, 5);
-  softEllipse(ctx, 388, 612, 11, 11, palette.goldLight, palette.gold, palette.goldDark, 2);
+  outlinedText(ctx, "Each new friend: 2000", W / 2 - 14, 612, 24, "#ffffff", palette.ink, 5);
+  softEllipse(ctx, 410, 612, 11, 11, palette.goldLight, palette.gold, palette.goldDark, 2);
 }
 
+/** A glowing triangle round a chosen portrait; the shop turns it upside down for the downward cells. */
 function paintSelector(ctx: Ctx): void {
-  const cell = { x: 64, y: 6, up: true };
+  const pts: [number, number][] = [
+    [64, 5],
+    [123, 113],
+    [5, 113],
+  ];
   ctx.save();
   ctx.shadowColor = "rgba(255,240,140,0.95)";
-  ctx.shadowBlur = 8;
-  cellPath(ctx, { ...cell, y: 10 }, -4);
+  ctx.shadowBlur = 6;
+  polygonPath(ctx, pts);
   ctx.strokeStyle = "#fff06a";
   ctx.lineWidth = 6;
   ctx.stroke();
   ctx.restore();
-  cellPath(ctx, { ...cell, y: 10 }, -4);
+  polygonPath(ctx, pts);
   ctx.strokeStyle = "#ffffff";
   ctx.lineWidth = 2;
   ctx.stroke();
-  twinkle(ctx, 64, 10, 8, "#ffffff");
+  twinkle(ctx, 64, 6, 8, "#ffffff");
+  twinkle(ctx, 120, 112, 6, "#ffffff");
 }
 
 function paintBackdrop(ctx: Ctx, h: number): void {
@@ -616,20 +623,22 @@ function paintHowTo(ctx: Ctx): void {
   ];
   for (const [title, line, y] of rows) {
     card(ctx, 40, y - 80, 426, 160, 30);
-    outlinedText(ctx, title, 300, y - 26, 30, palette.uiOrange, "#ffffff", 6);
+    outlinedText(ctx, title, 296, y - 26, 25, palette.uiOrange, "#ffffff", 6);
     ctx.fillStyle = palette.ink;
-    ctx.font = `bold 21px "${uiFont}"`;
+    ctx.font = `bold 18px "${uiFont}"`;
     ctx.textAlign = "center";
-    ctx.fillText(line, 300, y + 22);
+    ctx.fillText(line, 296, y + 22);
   }
-  paintStanding(ctx, characters[0]!, 110, 270, 1.1);
-  ellipsePath(ctx, 110, 188, 20, 20);
-  ctx.strokeStyle = "#ffffff";
-  ctx.lineWidth = 3;
-  ctx.stroke();
-  paintStanding(ctx, characters[4]!, 110, 470, 1.0);
-  twinkle(ctx, 80, 390, 9, "#ffffff");
-  twinkle(ctx, 142, 384, 7, "#ffffff");
+  paintStanding(ctx, characters[0]!, 108, 296, 1.5);
+  for (const r of [10, 18]) {
+    ellipsePath(ctx, 150, 196, r, r * 0.6);
+    ctx.strokeStyle = palette.uiOrange;
+    ctx.lineWidth = 3;
+    ctx.stroke();
+  }
+  paintStanding(ctx, characters[4]!, 108, 500, 1.4);
+  twinkle(ctx, 70, 392, 10, palette.gold);
+  twinkle(ctx, 146, 386, 8, palette.gold);
   within(ctx, 110, 650, 0, 1, 1, (c) => {
     glow(c, 0, 0, 44, "155,108,255", 0.7);
     ellipsePath(c, 0, 0, 26, 32);
@@ -673,8 +682,8 @@ function paintLogo(ctx: Ctx, w: number, h: number): void {
 function paintBrandBadge(ctx: Ctx): void {
   roundRectPath(ctx, 2, 2, 198, 46, 23);
   fillStroke(ctx, linearGradient(ctx, 0, 2, 0, 48, ["#ff9fd0", "#c94f8e"]), "#ffffff", 3);
-  twinkle(ctx, 28, 25, 12, "#fff6c0");
-  outlinedText(ctx, "MORE GAMES", 112, 25, 22, "#ffffff", "#7a2457", 4);
+  twinkle(ctx, 24, 25, 11, "#fff6c0");
+  outlinedText(ctx, "MORE GAMES", 114, 25, 21, "#ffffff", "#7a2457", 4);
 }
 
 const pictureArt: Record<string, Paint> = {
@@ -689,14 +698,14 @@ const pictureArt: Record<string, Paint> = {
     ellipsePath(c, 16.5, 12, 16, 11);
     c.fill();
   },
-  "assets/GUI-gradiente.png": (c) => paintBackdrop(c, 1136),
+  "assets/GUI-gradiente.png": (c) => paintBackdrop(c, fullScreenHeight),
   "assets/gameover.png": paintGameOver,
   "assets/GUI-SHOP.png": paintShop,
   "assets/tap-to-play.png": (c) => outlinedText(c, "TAP TO PLAY", 160, 28, 40, "#ffffff", palette.ink, 7),
   "assets/HOWTO.jpg": paintHowTo,
   "blanco.jpg": (c) => {
     c.fillStyle = "#ffffff";
-    c.fillRect(0, 0, W, 1136);
+    c.fillRect(0, 0, W, fullScreenHeight);
   },
   "assets/selectormono.png": paintSelector,
   "assets/retrybtn.png": (c) => {

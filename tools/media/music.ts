@@ -1,6 +1,5 @@
 // The menu tune and the run tune. Each is rendered on a circle of exactly one loop: a note that rings
 // past the end folds back onto the start, so the loop's end runs into its start with no seam.
-import { seededRng } from "./rng.ts";
 import {
   addNoise,
   addVoice,
@@ -105,6 +104,61 @@ function triad(root: number, minor: boolean): number[] {
   return [root, root + (minor ? 3 : 4), root + 7];
 }
 
+/** The menu tune's melody, bar by bar: [beat, length in beats, note]. It ends on E, leading back to F. */
+const menuMelody: readonly (readonly (readonly [number, number, number])[])[] = [
+  [
+    [0, 1, 69],
+    [1, 1, 72],
+    [2, 2, 77],
+  ],
+  [
+    [0, 1, 76],
+    [1, 1, 74],
+    [2, 2, 69],
+  ],
+  [
+    [0, 1, 77],
+    [1, 1, 74],
+    [2, 2, 70],
+  ],
+  [
+    [0, 1, 72],
+    [1, 1, 76],
+    [2, 2, 79],
+  ],
+  [
+    [0, 1, 81],
+    [1, 0.5, 79],
+    [1.5, 0.5, 77],
+    [2, 2, 72],
+  ],
+  [
+    [0, 1, 74],
+    [1, 1, 77],
+    [2, 2, 81],
+  ],
+  [
+    [0, 1, 79],
+    [1, 1, 77],
+    [2, 1, 74],
+    [3, 1, 70],
+  ],
+  [
+    [0, 1, 72],
+    [1, 1, 76],
+    [2, 1, 79],
+    [3, 1, 76],
+  ],
+];
+
+/** The run tune's lead over its four chords, in eighths. */
+const runLead: readonly (readonly number[])[] = [
+  [69, 72, 76, 81, 79, 76, 72, 76],
+  [77, 76, 72, 69, 72, 77, 81, 77],
+  [79, 76, 72, 76, 79, 84, 79, 76],
+  [74, 79, 83, 86, 83, 79, 74, 71],
+];
+
 /** A calm tune in F major at 90 beats a minute: soft pads, a low bass and a marimba melody. 8 bars, 21.3 s. */
 export function menuTune(): Float32Array {
   const t = tune(90, 8);
@@ -114,7 +168,6 @@ export function menuTune(): Float32Array {
     [46, false],
     [48, false],
   ];
-  const rng = seededRng(90);
   for (let bar = 0; bar < t.bars; bar++) {
     const [root, minor] = chords[bar % 4]!;
     const tones = triad(root, minor);
@@ -122,11 +175,8 @@ export function menuTune(): Float32Array {
     note(t, bar * 4, 2, root - 12, "sine", 0.35, "pluck");
     note(t, bar * 4 + 2, 2, root - 5, "sine", 0.25, "pluck");
     for (let e = 0; e < 8; e++) hat(t, bar * 4 + e / 2, e % 2 ? 0.05 : 0.03, `mh${bar}-${e}`);
-    const rhythm = bar % 2 === 0 ? [0, 1, 1.5, 2, 3] : [0, 0.5, 1, 2, 2.5, 3.5];
-    for (const r of rhythm) {
-      const n = tones[Math.floor(rng() * 3)]! + 24 + (rng() < 0.25 ? 2 : 0);
-      note(t, bar * 4 + r, 0.5, n, "sine", 0.3, "pluck");
-    }
+    for (const [beat, beats, midi] of menuMelody[bar]!)
+      note(t, bar * 4 + beat, beats, midi, "sine", 0.3, "pluck");
   }
   return normalize(soften(t.out, 1.2), 0.7);
 }
@@ -140,8 +190,6 @@ export function runTune(): Float32Array {
     [48, false],
     [43, false],
   ];
-  const rng = seededRng(128);
-  const motif = [0, 2, 1, 2, 0, 1, 2, 1];
   for (let bar = 0; bar < t.bars; bar++) {
     const [root, minor] = chords[bar % 4]!;
     const tones = triad(root, minor);
@@ -154,13 +202,14 @@ export function runTune(): Float32Array {
     }
     for (const n of tones) note(t, bar * 4 + 0.5, 0.5, n + 12, "triangle", 0.07, "pluck");
     for (const n of tones) note(t, bar * 4 + 2.5, 0.5, n + 12, "triangle", 0.07, "pluck");
-    const leadBar = bar % 4 !== 3 || bar === t.bars - 1;
-    for (let s = 0; s < 8; s++) {
-      if (!leadBar && s > 3) break;
-      const n = tones[motif[(s + bar) % 8]!]! + 24 + (s === 7 && rng() < 0.5 ? 2 : 0);
-      note(t, bar * 4 + s / 2, 0.4, n, "square", 0.1, "pluck");
-      note(t, bar * 4 + s / 2, 0.4, n + 12, "sine", 0.08, "pluck");
-    }
+    // the lead: the full run of eighths, then a sparser pass on quarters, then the full run again
+    const line = runLead[bar % 4]!;
+    const sparse = Math.floor(bar / 4) === 1;
+    line.forEach((midi, s) => {
+      if (sparse && s % 2 === 1) return;
+      note(t, bar * 4 + s / 2, sparse ? 0.9 : 0.4, midi, "square", 0.1, "pluck");
+      note(t, bar * 4 + s / 2, sparse ? 0.9 : 0.4, midi + 12, "sine", 0.08, "pluck");
+    });
   }
   return normalize(soften(t.out, 1.4), 0.72);
 }

@@ -76,10 +76,12 @@ function shatter(ctx: Ctx, r: Ring, t: number, seed: string): void {
     const speed = 0.5 + rng() * 0.7;
     const x = r.x + Math.cos(ang) * r.rx * (1 + reach * speed);
     const y = r.y + Math.sin(ang) * r.ry * (1 + reach * speed) + t * t * 10;
-    const size = (3 + rng() * 3) * fade;
-    if (size <= 0.2) continue;
+    const size = (5 + rng() * 5) * (0.35 + 0.65 * fade) * Math.min(1, r.rx / 20 + 0.4);
+    if (fade <= 0.03) continue;
     ctx.save();
-    ctx.globalAlpha = fade;
+    ctx.globalAlpha = Math.min(1, fade * 1.4);
+    ctx.strokeStyle = "rgba(80,40,160,0.9)";
+    ctx.lineWidth = 1.2;
     ctx.fillStyle = k % 2 ? "#c9b2ff" : "#8ff0ff";
     ctx.translate(x, y);
     ctx.rotate(ang + t * 4);
@@ -89,6 +91,7 @@ function shatter(ctx: Ctx, r: Ring, t: number, seed: string): void {
     ctx.lineTo(-size * 0.5, size * 0.6);
     ctx.closePath();
     ctx.fill();
+    ctx.stroke();
     ctx.restore();
     twinkle(ctx, x, y, size * 0.7, "#ffffff", fade);
   }
@@ -114,7 +117,7 @@ function beam(ctx: Ctx, r: Ring, toX: number, toY: number, alpha: number, spin: 
   ctx.fill();
   for (let k = 0; k < 6; k++) {
     const u = (k / 6 + spin / 2) % 1;
-    const x = r.x + (toX - r.x) * u + Math.sin(k * 2.3) * w * 0.5;
+    const x = r.x + (toX - r.x) * u + Math.sin(u * Math.PI * 12) * w * 0.4;
     const y = r.y + (toY - r.y) * u;
     twinkle(ctx, x, y, 3 * (1 - u) * alpha, "#ffffff", alpha * (1 - u));
   }
@@ -247,15 +250,35 @@ export const fusionArt: AtlasArt = (frame) => {
 };
 
 function paintFusion(ctx: Ctx, t: number): void {
-  const x = 86;
-  const y = 62;
+  const x = 88;
+  const y = 70;
   const fade = 1 - t;
   glow(ctx, x, y, 30 + t * 40, "255,240,170", 0.9 * fade);
-  glow(ctx, x, y, 18 * (1 - t) + 4, "255,255,255", fade);
+  glow(ctx, x, y, 22 * (1 - t) + 6, "255,255,255", fade);
+  // rays of light, turning as they fade
+  const rays = clamp01(1 - t * 1.6);
+  if (rays > 0) {
+    ctx.save();
+    ctx.globalAlpha = rays * 0.8;
+    for (let k = 0; k < 8; k++) {
+      const a = (k / 8) * Math.PI * 2 + t * 1.2;
+      const len = 30 + (k % 2) * 16 + t * 30;
+      within(ctx, x, y, a, 1, 0.7, (c) => {
+        c.beginPath();
+        c.moveTo(0, -3);
+        c.lineTo(len, 0);
+        c.lineTo(0, 3);
+        c.closePath();
+        c.fillStyle = k % 2 ? "#fff3a0" : "#ffffff";
+        c.fill();
+      });
+    }
+    ctx.restore();
+  }
   const ring = easeOut(clamp01(t * 1.3));
   ctx.strokeStyle = `rgba(255,230,120,${0.9 * fade})`;
   ctx.lineWidth = 5 * fade + 1;
-  ellipsePath(ctx, x, y, 20 + ring * 60, 12 + ring * 36);
+  ellipsePath(ctx, x, y, 20 + ring * 58, 12 + ring * 34);
   ctx.stroke();
   ctx.strokeStyle = `rgba(${cyan},${0.7 * fade})`;
   ctx.lineWidth = 3 * fade + 0.5;
@@ -264,9 +287,26 @@ function paintFusion(ctx: Ctx, t: number): void {
   const rng = seededRng(seedOf("fusion"));
   for (let k = 0; k < 16; k++) {
     const ang = (k / 16) * Math.PI * 2 + rng() * 0.4;
-    const d = (0.4 + rng() * 0.6) * easeOut(t) * 70;
+    const d = (0.4 + rng() * 0.6) * easeOut(t) * 66;
     const sx = x + Math.cos(ang) * d;
-    const sy = y + Math.sin(ang) * d * 0.65 - t * 10;
-    twinkle(ctx, sx, sy, (3 + rng() * 5) * fade, k % 3 === 0 ? "#ffe37a" : "#ffffff", fade);
+    const sy = y + Math.sin(ang) * d * 0.6 - t * 12;
+    twinkle(ctx, sx, sy, (5 + rng() * 6) * fade, k % 3 === 0 ? "#ffe37a" : "#ffffff", fade);
+  }
+  // little coins thrown up: the fusion's bonus
+  for (let k = 0; k < 5; k++) {
+    const vx = (k - 2) * 24;
+    const cx = x + vx * t * 1.4;
+    const cy = y - 10 - 90 * t + 80 * t * t;
+    const turn = Math.abs(Math.cos(t * 9 + k));
+    if (fade <= 0.05) continue;
+    ctx.save();
+    ctx.globalAlpha = Math.min(1, fade * 1.5);
+    ellipsePath(ctx, cx, cy, 4.5 * turn + 0.8, 4.5);
+    ctx.fillStyle = "#ffc83a";
+    ctx.fill();
+    ctx.strokeStyle = "#d48a12";
+    ctx.lineWidth = 1;
+    ctx.stroke();
+    ctx.restore();
   }
 }

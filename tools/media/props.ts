@@ -19,7 +19,6 @@ import {
   within,
 } from "./draw.ts";
 import { palette } from "./palette.ts";
-import { seededRng, seedOf } from "./rng.ts";
 
 /** Art whose frame depends only on its number (from 1); the key is the number unless given. */
 export function byNumber(
@@ -130,8 +129,9 @@ function paintWaterfall(ctx: Ctx, n: number): void {
   ctx.lineWidth = 2;
   for (let s = 0; s < 7; s++) {
     const x = lipX - 36 + s * 11;
-    for (let k = -1; k < 6; k++) {
-      const y = lipY + (((k + phase) * 40 + s * 13) % 240);
+    // six stripes 40 px apart fill the 240 px drop, so a whole period moves each onto the next
+    for (let k = 0; k < 6; k++) {
+      const y = lipY + (((((k + phase) * 40 + s * 13) % 240) + 240) % 240);
       ctx.beginPath();
       ctx.moveTo(x + (y - lipY) * -0.05, y);
       ctx.lineTo(x + (y + 16 - lipY) * -0.05, y + 16);
@@ -140,22 +140,25 @@ function paintWaterfall(ctx: Ctx, n: number): void {
   }
   ctx.restore();
   // foam pool
-  const rng = seededRng(seedOf(`foam${n}`));
   for (let i = 0; i < 9; i++) {
     const a = (i / 9) * Math.PI * 2 + phase * Math.PI * 2;
-    const r = 6 + 3 * Math.sin(a * 2 + phase * 6.28);
+    const r = 6 + 3 * Math.sin(a * 2 + phase * Math.PI * 2);
     softEllipse(
       ctx,
       lipX - 5 + Math.cos(a) * 32,
       foamY + Math.sin(a) * 8,
-      r + rng() * 2,
+      r + 1 + Math.sin(i * 3.7 + phase * Math.PI * 4),
       r * 0.6,
       "#ffffff",
       palette.waterFoam,
-      undefined,
+      null,
     );
   }
-  ripple(ctx, lipX - 5, foamY + 4, 44 + phase * 10, 0.6 * (1 - phase));
+  // two rings take turns, each swelling in and out, so the loop never pops
+  for (const offset of [0, 0.5]) {
+    const u = (phase + offset) % 1;
+    ripple(ctx, lipX - 5, foamY + 4, 40 + u * 14, 0.6 * Math.sin(u * Math.PI));
+  }
   // the spout
   roundRectPath(ctx, lipX - 2, lipY - 20, 70, 30, 10);
   fillStroke(
@@ -269,7 +272,7 @@ function paintDuck(ctx: Ctx, n: number): void {
     c.quadraticCurveTo(-14, -5, -11, -6);
     c.closePath();
     fillStroke(c, palette.duckOrange, palette.outline, 1.1);
-    softEllipse(c, -7.5, -11, 1.5, 1.8, "#3b2a2a", "#2b1a1a", undefined);
+    softEllipse(c, -7.5, -11, 1.5, 1.8, "#3b2a2a", "#2b1a1a", null);
     gloss(c, -5, -13, 3, 2, 0.7);
     c.fillStyle = "rgba(255,150,150,0.45)";
     ellipsePath(c, -4, -6, 2, 1.2);
@@ -440,8 +443,8 @@ function paintBird(ctx: Ctx, n: number): void {
   const p = birdPose(n);
   const feetY = 56;
   const cx = 42;
-  if (p.wing === null) groundShadow(ctx, cx, feetY + 1, 11, 3, 0.3);
-  within(ctx, cx, feetY - p.lift, p.tilt, 1, 1, (c) => {
+  if (p.wing === null) groundShadow(ctx, cx, feetY + 1, 14, 4, 0.3);
+  within(ctx, cx, feetY - p.lift, p.tilt, 1.15, 1.15, (c) => {
     if (p.wing === null) {
       c.strokeStyle = palette.duckOrange;
       c.lineWidth = 2;
@@ -455,7 +458,7 @@ function paintBird(ctx: Ctx, n: number): void {
     }
     within(c, 0, -15, 0, 1 / Math.sqrt(p.squash), p.squash, (b) => {
       softEllipse(b, 0, 0, 13, 12, palette.birdBlue, "#4f9fe0", palette.outline, 1.5);
-      softEllipse(b, 3, 4, 8, 7, palette.birdBelly, "#f3dcae", undefined);
+      softEllipse(b, 3, 4, 8, 7, palette.birdBelly, "#f3dcae", null);
       b.beginPath();
       b.moveTo(-12, -2);
       b.lineTo(-20, -6);
@@ -471,7 +474,7 @@ function paintBird(ctx: Ctx, n: number): void {
         b.lineTo(eyeX + 2, -4);
         b.stroke();
       } else {
-        softEllipse(b, eyeX, -4, 2, 2.4, "#3b2a2a", "#1b0a0a", undefined);
+        softEllipse(b, eyeX, -4, 2, 2.4, "#3b2a2a", "#1b0a0a", null);
         gloss(b, eyeX + 0.6, -5, 0.9, 0.9, 0.9);
       }
       b.beginPath();
@@ -484,12 +487,22 @@ function paintBird(ctx: Ctx, n: number): void {
       ellipsePath(b, 5, 2, 2.2, 1.3);
       b.fill();
       const wingLift = p.wing === null ? 0 : p.wing;
-      within(b, -3, -1, -wingLift * 0.9, 1, 1, (w) => {
+      // in flight the wing is spread and beats through a wide arc; perched it lies folded
+      const spread = p.wing === null ? 1 : 1.6;
+      within(b, -3, -3, p.wing === null ? 0 : 0.35 + wingLift * 1.0, spread, spread, (w) => {
         w.beginPath();
         w.moveTo(0, 0);
-        w.quadraticCurveTo(-12, -4 - wingLift * 8, -14, 5);
+        w.quadraticCurveTo(-12, -4 - wingLift * 4, -14, 5);
         w.quadraticCurveTo(-6, 8, 0, 0);
-        fillStroke(w, "#5fb0ef", palette.outline, 1.2);
+        fillStroke(w, "#5fb0ef", palette.outline, 1.2 / spread);
+        if (p.wing !== null) {
+          w.strokeStyle = "rgba(255,255,255,0.5)";
+          w.lineWidth = 0.8;
+          w.beginPath();
+          w.moveTo(-3, 1);
+          w.quadraticCurveTo(-8, 0, -11, 4);
+          w.stroke();
+        }
       });
       gloss(b, -4, -7, 5, 3, 0.6);
     });

@@ -173,6 +173,123 @@ async function scenePreview(frames: Map<string, LoadedFrame>): Promise<Buffer> {
   put("cascada0001.png", cell(26, 12)[0] - 123, cell(26, 12)[1]);
   put("pollito0001.png", cell(26, 12)[0] - 123 + 140, cell(26, 12)[1], true);
   put("escalera.png", cell(30, 14)[0] - 35, cell(30, 14)[1]);
+  // clouds drift over the world here (in the game they pass under it), then the fog and the HUD
+  const cloud = await loadImage(readFileSync(join(mediaDir, "assets/nubes1.png")));
+  ctx.drawImage(cloud, -80, 380);
+  ctx.drawImage(await loadImage(readFileSync(join(mediaDir, "assets/niebla.png"))), 0, 0);
+  [1, 2, 8].forEach((d, i) => {
+    put(`s${d}.png`, 10 + 30 * i, 8);
+  });
+  put("panelgold.png", 506 - 99, 0);
+  [7, 4].forEach((d, p) => {
+    put(`g${d}.png`, 506 - 19 - 14 * p, 6);
+  });
+  return canvas.encodeSync("png");
+}
+
+/** The three panels as the menus lay them out on a 506 x 900 screen (menu scale 1), hit areas outlined in red. */
+async function panelPreview(frames: Map<string, LoadedFrame>): Promise<Buffer> {
+  const W = 506;
+  const H = 900;
+  const canvas = createCanvas(W * 3 + 20, H);
+  const ctx = canvas.getContext("2d");
+  const picture = async (path: string) => loadImage(readFileSync(join(mediaDir, path)));
+  const fondo = await picture("assets/fondo.jpg");
+  const backdrop = await picture("assets/GUI-gradiente.png");
+  const logo = await picture("logo.png");
+  const put = (name: string, x: number, y: number, sy = 1) => {
+    const { image, rect } = frames.get(name)!;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(1, sy);
+    ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h, 0, 0, rect.w, rect.h);
+    ctx.restore();
+  };
+  const hit = (x: number, y: number, w: number, h: number) => {
+    ctx.strokeStyle = "rgba(255,0,0,0.8)";
+    ctx.lineWidth = 1;
+    ctx.strokeRect(x, y, w, h);
+  };
+  const text = (t: string, x: number, y: number, px: number, third: boolean) => {
+    ctx.font = `${px}px "Liberation Sans"`;
+    const w = ctx.measureText(t).width;
+    ctx.fillStyle = "#ffffff";
+    ctx.textBaseline = "top";
+    ctx.fillText(t, x - (third ? w / 3 : w / 2), y);
+  };
+  for (let k = 0; k < 3; k++) {
+    ctx.save();
+    ctx.translate(k * (W + 10), 0);
+    ctx.beginPath();
+    ctx.rect(0, 0, W, H);
+    ctx.clip();
+    ctx.drawImage(fondo, 0, 0);
+    ctx.drawImage(backdrop, 0, 0);
+    ctx.drawImage(logo, W / 2 - logo.width / 2, H - 1.2 * logo.height);
+    if (k === 0) {
+      put("GUI-title.png", W / 2 - 431 / 2, 295 / 2 - 100);
+      put("linea0054.png", W / 2 - 473 / 2, 295 / 2 - 100 + 340);
+      const ox = W / 2 - 241 / 2;
+      const oy = H / 2 + 312 / 14;
+      put("GUI-options.png", ox, oy);
+      put("GUI-BTNFX-playshop0003.png", ox + 4, oy + 32);
+      hit(ox + 6, oy + 36, 230, 90);
+      hit(ox + 6, oy + 181, 230, 90);
+      put("GUI-sonidoON.png", 0, H - 75);
+      put("GUI-BTNFX-left0003.png", 0, H - 75 - 23);
+      put("GUI-moregames.png", W - 109, H - 75);
+      const tap = await picture("assets/tap-to-play.png");
+      ctx.globalAlpha = 0.5;
+      ctx.drawImage(tap, W / 2 - tap.width / 2, H / 2 + 4 * tap.height);
+      ctx.globalAlpha = 1;
+    } else if (k === 1) {
+      const panel = await picture("assets/gameover.png");
+      const px = W / 2 - panel.width / 2;
+      ctx.drawImage(panel, px, 0);
+      text("00128", px + W / 2, 178, 48, true);
+      text("04096", px + W / 2, 404, 48, true);
+      put("GUI-BTNFX-hexa0003.png", px + 79, 523);
+      hit(px + 111, 570, 130, 130);
+      hit(px + 311, 570, 130, 130);
+      put("GUI-sonidoOFF.png", 0, H - 75);
+      put("GUI-moregames.png", W - 109, H - 75);
+    } else {
+      const panel = await picture("assets/GUI-SHOP.png");
+      const px = W / 2 - panel.width / 2;
+      ctx.drawImage(panel, px, 0);
+      text("  2480   ", px + W / 2, 244.5, 35, false);
+      const slots = [
+        [51, 313, false, 68, 339, 44, 280, 78, 350],
+        [122, 410, true, 139, 310, 118, 269, 149, 314],
+        [193, 313, false, 210, 339, 186, 280, 220, 350],
+        [263, 410, true, 280, 310, 257, 269, 290, 314],
+        [334, 313, false, 350, 339, 327, 280, 360, 350],
+        [51, 546, true, 68, 446, 47, 408, 78, 450],
+        [122, 449, false, 139, 475, 114, 415, 149, 486],
+        [193, 546, true, 210, 446, 189, 408, 220, 450],
+        [263, 449, false, 280, 475, 258, 415, 290, 486],
+        [334, 546, true, 350, 446, 329, 408, 360, 450],
+      ] as const;
+      const selector = await picture("assets/selectormono.png");
+      slots.forEach(([mx, my, flip, qx, qy, lx, ly, bx, by], i) => {
+        put(`mono${i + 1}.png`, px + qx, qy);
+        if (i >= 3) put(i % 2 === 0 ? "triangle-up0001.png" : "triangle-down0001.png", px + lx, ly);
+        if (i === 1) {
+          ctx.save();
+          ctx.translate(px + mx, my);
+          ctx.scale(1, flip ? -1 : 1);
+          ctx.drawImage(selector, -8, -10);
+          ctx.restore();
+        }
+        hit(px + bx, by, 55, 60);
+      });
+      put("GUI-back.png", 0, H - 75);
+      put("GUI-moregames.png", W - 109, H - 75);
+      const retry = await picture("assets/retrybtn.png");
+      ctx.drawImage(retry, W / 2 - retry.width / 2, H - 1.1 * retry.height);
+    }
+    ctx.restore();
+  }
   return canvas.encodeSync("png");
 }
 
@@ -191,4 +308,5 @@ for (const c of characters) {
 }
 writeFileSync(join(outDir, "characters-running.png"), runPreview(frames));
 writeFileSync(join(outDir, "scene.png"), await scenePreview(frames));
+writeFileSync(join(outDir, "panels.png"), await panelPreview(frames));
 console.log(`contact sheets written to ${outDir}`);

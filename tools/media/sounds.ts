@@ -3,23 +3,27 @@ import type { CharacterKind } from "../../src/scene/assets/mediaManifest.ts";
 import {
   addNoise,
   addVoice,
+  blockDc,
   fadeEdges,
+  formants,
+  level,
   midiToHz,
   noiseRng,
-  normalize,
   padEnv,
   pluckEnv,
   samples,
   sr,
+  type Vowel,
   type Wave,
 } from "./synth.ts";
 
 type Synth = () => Float32Array;
 
-function clip(seconds: number, build: (out: Float32Array) => void, peak = 0.8): Float32Array {
+/** Renders a one-shot sound, then evens out its loudness against the others. */
+function clip(seconds: number, build: (out: Float32Array) => void): Float32Array {
   const out = new Float32Array(samples(seconds));
   build(out);
-  return fadeEdges(normalize(out, peak));
+  return fadeEdges(level(blockDc(out), 0.19, 0.85));
 }
 
 /** A bell-like tone: a sine with a few soft partials and a quick decay. */
@@ -262,16 +266,20 @@ interface VoiceShape {
   readonly breath?: number;
   readonly vibrato?: number;
   readonly partials?: readonly (readonly [number, number])[];
+  /** The vowel the voice glides through, for the buzzy voices. */
+  readonly vowel?: readonly [Vowel, Vowel];
 }
 
 const voices: Record<CharacterKind, VoiceShape> = {
   monkey: {
-    wave: "triangle",
+    vowel: ["u", "a"],
+    wave: "saw",
     pitch: (u) => 380 + 420 * Math.sin(u * Math.PI * 0.8),
     length: 0.22,
     vibrato: 25,
   },
   elephant: {
+    vowel: ["o", "a"],
     wave: "saw",
     pitch: (u) => 200 + 140 * Math.min(1, u * 3),
     length: 0.3,
@@ -280,6 +288,7 @@ const voices: Record<CharacterKind, VoiceShape> = {
   },
   robot: { wave: "square", pitch: (u) => (u < 0.5 ? 520 : 780), length: 0.2 },
   tiger: {
+    vowel: ["a", "o"],
     wave: "saw",
     pitch: (u) => 170 + 60 * Math.sin(u * Math.PI),
     length: 0.26,
@@ -287,11 +296,25 @@ const voices: Record<CharacterKind, VoiceShape> = {
     vibrato: 30,
   },
   rabbit: { wave: "sine", pitch: (u) => 900 + 700 * u, length: 0.14, partials: [[2, 0.2]] },
-  cat: { wave: "triangle", pitch: (u) => 520 + 360 * Math.sin(u * Math.PI), length: 0.3, vibrato: 8 },
-  chicken: { wave: "square", pitch: (u) => 700 - 250 * u, length: 0.16, breath: 0.2 },
-  crow: { wave: "saw", pitch: (u) => 640 - 220 * u, length: 0.22, breath: 0.45 },
-  dog: { wave: "saw", pitch: (u) => 300 - 120 * u, length: 0.16, breath: 0.3, partials: [[0.5, 0.4]] },
+  cat: {
+    vowel: ["i", "o"],
+    wave: "saw",
+    pitch: (u) => 520 + 360 * Math.sin(u * Math.PI),
+    length: 0.3,
+    vibrato: 8,
+  },
+  chicken: { vowel: ["e", "a"], wave: "square", pitch: (u) => 700 - 250 * u, length: 0.16, breath: 0.2 },
+  crow: { vowel: ["a", "a"], wave: "saw", pitch: (u) => 640 - 220 * u, length: 0.22, breath: 0.45 },
+  dog: {
+    vowel: ["u", "o"],
+    wave: "saw",
+    pitch: (u) => 300 - 120 * u,
+    length: 0.16,
+    breath: 0.3,
+    partials: [[0.5, 0.4]],
+  },
   frog: {
+    vowel: ["o", "u"],
     wave: "square",
     pitch: (u) => 240 + 40 * Math.sin(u * Math.PI * 6),
     length: 0.24,
@@ -301,13 +324,17 @@ const voices: Record<CharacterKind, VoiceShape> = {
 
 function say(o: Float32Array, at: number, v: VoiceShape, lift: number, seed: string): void {
   const len = v.length;
-  addVoice(o, samples(at), samples(len), {
+  let dry: Float32Array = new Float32Array(samples(len));
+  addVoice(dry, 0, dry.length, {
     freq: (t) => v.pitch(t / len) * lift * (1 + ((v.vibrato ?? 0) / 1000) * Math.sin(t * 2 * Math.PI * 9)),
     wave: v.wave,
     env: (t) => pluckEnv(t, 0.012, len * 0.6, len),
     gain: 0.6,
     partials: v.partials,
   });
+  if (v.vowel) dry = formants(dry, v.vowel[0], v.vowel[1]);
+  const start = samples(at);
+  for (let i = 0; i < dry.length && start + i < o.length; i++) o[start + i]! += dry[i]!;
   if (v.breath) {
     addNoise(
       o,

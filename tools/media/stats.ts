@@ -38,6 +38,14 @@ if (process.argv.includes("--fresh")) {
 }
 
 const sheets = atlases.map((a) => ({ stem: a.stem, ...pngSize(join(mediaDir, a.image)) }));
+const sharing = atlases.reduce(
+  (n, a) => {
+    const table = JSON.parse(readFileSync(join(mediaDir, a.table), "utf8"));
+    const rects = new Set(Object.values<{ frame: object }>(table.frames).map((f) => JSON.stringify(f.frame)));
+    return { frames: n.frames + a.frames.length, distinct: n.distinct + rects.size };
+  },
+  { frames: 0, distinct: 0 },
+);
 const texture = sheets.reduce((sum, s) => sum + s.width * s.height * 4, 0);
 const largest = sheets.reduce((m, s) => (Math.max(s.width, s.height) > Math.max(m.width, m.height) ? s : m));
 const over2048 = sheets.filter((s) => s.width > 2048 || s.height > 2048);
@@ -50,6 +58,7 @@ for (const s of [...sheets].sort((a, b) => b.width * b.height - a.width * a.heig
     `  ${s.stem.padEnd(16)} ${`${s.width}x${s.height}`.padStart(10)} ${((s.width * s.height * 4) / MiB).toFixed(2)}`,
   );
 }
+console.log(`frames: ${sharing.frames}, drawn in ${sharing.distinct} distinct rectangles`);
 console.log(`decoded texture memory: ${(texture / MiB).toFixed(2)} MiB (budget 64)`);
 console.log(
   `largest sheet: ${largest.stem} ${largest.width}x${largest.height} (limit 4096; over 2048: ${over2048.map((s) => s.stem).join(", ") || "none"})`,

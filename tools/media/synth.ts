@@ -118,6 +118,35 @@ export function normalize(x: Float32Array, peak: number): Float32Array {
   return x;
 }
 
+/** Scales to a common loudness (root mean square), never past the given peak. */
+export function level(x: Float32Array, loudness: number, peak: number): Float32Array {
+  let max = 0;
+  let sum = 0;
+  for (const v of x) {
+    max = Math.max(max, Math.abs(v));
+    sum += v * v;
+  }
+  const rms = Math.sqrt(sum / Math.max(1, x.length));
+  if (max === 0) return x;
+  const gain = Math.min(peak / max, loudness / rms);
+  for (let i = 0; i < x.length; i++) x[i]! *= gain;
+  return x;
+}
+
+/** Removes any steady offset (a gentle high-pass near 20 Hz). */
+export function blockDc(x: Float32Array): Float32Array {
+  const a = Math.exp((-2 * Math.PI * 20) / sr);
+  let prevIn = 0;
+  let prevOut = 0;
+  for (let i = 0; i < x.length; i++) {
+    const v = x[i]!;
+    prevOut = v - prevIn + a * prevOut;
+    prevIn = v;
+    x[i] = prevOut;
+  }
+  return x;
+}
+
 /** A soft saturation that keeps loud mixes round. */
 export function soften(x: Float32Array, drive: number): Float32Array {
   const norm = Math.tanh(drive);
@@ -139,4 +168,44 @@ export function noiseRng(name: string): Rng {
   let h = 7;
   for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) >>> 0;
   return seededRng(h);
+}
+
+/** Formant pairs (first, second) of a few vowels, in Hz. */
+export const vowels = {
+  a: [800, 1200],
+  o: [500, 900],
+  u: [350, 800],
+  e: [450, 1900],
+  i: [300, 2300],
+} as const;
+
+export type Vowel = keyof typeof vowels;
+
+/**
+ * Shapes a buzzy source into a vowel: two resonant band-passes whose centres glide from one vowel to
+ * another over the sound, mixed with a little of the dry source.
+ */
+export function formants(x: Float32Array, from: Vowel, to: Vowel, q = 6): Float32Array {
+  const out = new Float32Array(x.length);
+  for (const band of [0, 1] as const) {
+    let x1 = 0;
+    let x2 = 0;
+    let y1 = 0;
+    let y2 = 0;
+    for (let i = 0; i < x.length; i++) {
+      const u = i / Math.max(1, x.length - 1);
+      const f = vowels[from][band] + (vowels[to][band] - vowels[from][band]) * u;
+      const w = (2 * Math.PI * f) / sr;
+      const alpha = Math.sin(w) / (2 * q);
+      const a0 = 1 + alpha;
+      const y = (alpha * x[i]! - alpha * x2 - -2 * Math.cos(w) * y1 - (1 - alpha) * y2) / a0;
+      x2 = x1;
+      x1 = x[i]!;
+      y2 = y1;
+      y1 = y;
+      out[i]! += y * (band === 0 ? 1 : 0.7);
+    }
+  }
+  for (let i = 0; i < x.length; i++) out[i]! += x[i]! * 0.15;
+  return out;
 }

@@ -30,24 +30,23 @@ export function paintWater(width: number, height: number): Paint {
     ]);
     ctx.fillRect(0, 0, width, height);
     const rng = seededRng(seedOf("water"));
+    // faint reflections of the clouds: soft-edged, stretched across the water
     for (let i = 0; i < 7; i++) {
       const x = rng() * width;
       const y = rng() * height;
       const rx = 120 + rng() * 160;
-      ctx.save();
-      ctx.globalAlpha = 0.09;
-      for (let k = 0; k < 4; k++)
-        softEllipse(
-          ctx,
-          x + (k - 1.5) * rx * 0.35,
-          y + (k % 2) * 10,
-          rx * 0.4,
-          rx * 0.16,
-          "#ffffff",
-          "#e8fbff",
-          undefined,
-        );
-      ctx.restore();
+      for (let k = 0; k < 4; k++) {
+        within(ctx, x + (k - 1.5) * rx * 0.35, y + (k % 2) * 10, 0, 1, 0.4, (c) => {
+          const g = c.createRadialGradient(0, 0, 0, 0, 0, rx * 0.45);
+          g.addColorStop(0, "rgba(255,255,255,0.12)");
+          g.addColorStop(0.6, "rgba(255,255,255,0.07)");
+          g.addColorStop(1, "rgba(255,255,255,0)");
+          c.fillStyle = g as unknown as string;
+          c.beginPath();
+          c.arc(0, 0, rx * 0.45, 0, Math.PI * 2);
+          c.fill();
+        });
+      }
     }
     ctx.strokeStyle = "rgba(255,255,255,0.16)";
     ctx.lineWidth = 2;
@@ -81,26 +80,25 @@ export function paintFog(width: number, height: number): Paint {
 export function paintCloud(width: number, height: number, seed: string): Paint {
   return (ctx) => {
     const rng = seededRng(seedOf(seed));
-    const puffs = Array.from({ length: 11 }, () => ({
+    const puffs = Array.from({ length: 16 }, () => ({
       x: width * (0.15 + rng() * 0.7),
       y: height * (0.35 + rng() * 0.3),
-      r: height * (0.16 + rng() * 0.16),
+      r: height * (0.14 + rng() * 0.14),
     }));
     ctx.save();
-    ctx.globalAlpha = 0.5;
-    for (const p of puffs) {
-      ctx.fillStyle = "rgba(255,255,255,0.55)";
-      ellipsePath(ctx, p.x, p.y, p.r * 1.3, p.r);
-      ctx.fill();
-    }
     ctx.globalAlpha = 0.45;
+    // each puff fades to nothing at its rim, so overlapping puffs leave no edges
     for (const p of puffs) {
-      const g = ctx.createRadialGradient(p.x - p.r * 0.3, p.y - p.r * 0.4, 0, p.x, p.y, p.r * 1.2);
-      g.addColorStop(0, "rgba(255,255,255,1)");
-      g.addColorStop(1, "rgba(255,255,255,0)");
-      ctx.fillStyle = g as unknown as string;
-      ellipsePath(ctx, p.x, p.y, p.r * 1.35, p.r * 1.05);
-      ctx.fill();
+      within(ctx, p.x, p.y, 0, 1.3, 1, (c) => {
+        const g = c.createRadialGradient(-p.r * 0.15, -p.r * 0.25, 0, 0, 0, p.r * 1.3);
+        g.addColorStop(0, "rgba(255,255,255,1)");
+        g.addColorStop(0.5, "rgba(255,255,255,0.7)");
+        g.addColorStop(1, "rgba(255,255,255,0)");
+        c.fillStyle = g as unknown as string;
+        c.beginPath();
+        c.arc(0, 0, p.r * 1.3, 0, Math.PI * 2);
+        c.fill();
+      });
     }
     ctx.restore();
   };
@@ -192,17 +190,26 @@ function paintTile(ctx: Ctx, look: TileLook): void {
       1,
     );
   }
-  // a band of foam where the stone meets the water
+  // a band of foam where each side face meets the water
   ctx.fillStyle = "rgba(230,251,246,0.55)";
-  polygonPath(ctx, [
-    [0.5, cy + d - 3],
-    [cx, topH + d - 3],
-    [topW - 0.5, cy + d - 3],
-    [topW - 0.5, cy + d - 1],
-    [cx, topH + d],
-    [0.5, cy + d - 1],
-  ]);
-  ctx.fill();
+  if (look.leftFace) {
+    polygonPath(ctx, [
+      [0.5, cy + d - 3],
+      [cx, topH + d - 3],
+      [cx, topH + d],
+      [0.5, cy + d - 1],
+    ]);
+    ctx.fill();
+  }
+  if (look.rightFace) {
+    polygonPath(ctx, [
+      [cx, topH + d - 3],
+      [topW - 0.5, cy + d - 3],
+      [topW - 0.5, cy + d - 1],
+      [cx, topH + d],
+    ]);
+    ctx.fill();
+  }
   polygonPath(ctx, [
     [cx, 0.5],
     [topW - 0.5, cy],

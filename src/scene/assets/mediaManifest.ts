@@ -84,8 +84,8 @@ function picture(path: string, width: number, height: number): PictureEntry {
   return { path, width, height, format: path.endsWith(".jpg") ? "jpg" : "png" };
 }
 
-/** The tallest logical canvas the resize rule gives on today's phones; full-screen pictures cover it. */
-export const fullScreenHeight = 1136;
+/** The tallest logical canvas the resize rule gives on today's phones (21:9 is 1199); full-screen pictures cover it. */
+export const fullScreenHeight = 1200;
 export const logicalWidth = 506;
 
 export const pictures: readonly PictureEntry[] = [
@@ -98,7 +98,7 @@ export const pictures: readonly PictureEntry[] = [
   picture("assets/nubes1.png", 620, 250),
   picture("assets/nubes2.png", 680, 290),
   picture("assets/GUI-gradiente.png", logicalWidth, fullScreenHeight),
-  picture("assets/gameover.png", logicalWidth, 730),
+  picture("assets/gameover.png", 552, 730),
   picture("assets/GUI-SHOP.png", logicalWidth, 680),
   picture("assets/tap-to-play.png", 320, 56),
   picture("assets/HOWTO.jpg", logicalWidth, 900),

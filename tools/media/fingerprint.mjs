@@ -1,0 +1,56 @@
+// The fingerprint of everything the media are made from: the generator's sources, the manifest and
+// the versions of the drawing and encoding libraries. Plain JavaScript, so that the check before every
+// build runs in bare Node, without the TypeScript loader.
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+export const projectRoot = resolve(import.meta.dirname, "../..");
+export const mediaDir = join(projectRoot, "www", "media");
+/** The fingerprint the media were made from, and the list of files made. */
+export const stampFile = ".stamp";
+
+const toolsDir = join(projectRoot, "tools", "media");
+const manifestFile = join(projectRoot, "src", "scene", "assets", "mediaManifest.ts");
+const pinnedPackages = ["@napi-rs/canvas", "wasm-media-encoders"];
+
+/** Tools beside the generator that read the media but do not shape them. */
+const readersOnly = new Set(["ensure.mjs", "ensure.ts", "sheets.ts", "stats.ts"]);
+
+function generatorSources() {
+  return readdirSync(toolsDir)
+    .filter(
+      (f) => (f.endsWith(".ts") || f.endsWith(".mjs")) && !f.endsWith(".test.ts") && !readersOnly.has(f),
+    )
+    .sort()
+    .map((f) => join(toolsDir, f));
+}
+
+export function sourceFingerprint() {
+  const hash = createHash("sha256");
+  for (const file of [manifestFile, ...generatorSources()]) {
+    hash.update(file.slice(projectRoot.length)).update("\0").update(readFileSync(file)).update("\0");
+  }
+  for (const name of pinnedPackages) {
+    const pkg = JSON.parse(readFileSync(join(projectRoot, "node_modules", name, "package.json"), "utf8"));
+    hash.update(`${name}@${pkg.version}\0`);
+  }
+  return hash.digest("hex");
+}
+
+export function stampText(files) {
+  return `${JSON.stringify({ fingerprint: sourceFingerprint(), files })}\n`;
+}
+
+/** True when the stamp matches the sources and every file it lists is there. */
+export function stampUpToDate(dir = mediaDir) {
+  const path = join(dir, stampFile);
+  if (!existsSync(path)) return false;
+  try {
+    const stamp = JSON.parse(readFileSync(path, "utf8"));
+    if (stamp.fingerprint !== sourceFingerprint() || !Array.isArray(stamp.files)) return false;
+    return stamp.files.every((f) => typeof f === "string" && existsSync(join(dir, f)));
+  } catch {
+    return false;
+  }
+}
