@@ -3,5 +3,7 @@
 import "../../test/setup/node-globals.ts";
 import "../../test/setup/nodeDom.ts";
 import { benchEngine } from "./engine.ts";
+import { benchSize } from "./size.ts";
 
 for (const line of benchEngine()) console.log(line);
+for (const line of benchSize()) console.log(line);
