@@ -17,11 +17,31 @@ function copyMedia(): Plugin {
   };
 }
 
+/**
+ * pixi.js start-up code the game does without. Its package index registers every extension on load
+ * (events, accessibility, sprite sheets, masks, video...), and its text and graphics set-up registers
+ * their canvas-renderer pieces too; the build treats these modules as side-effect free, so that only
+ * what is used ships. `src/engine/pixi.ts` registers by hand the extensions the game needs.
+ */
+const PIXI_SETUP_SKIPPED =
+  /[\\/]node_modules[\\/]pixi\.js[\\/]lib[\\/](index|scene[\\/]text[\\/]init|scene[\\/]graphics[\\/]init)\.mjs$/;
+
+function trimPixiSetup(): Plugin {
+  return {
+    name: "ondravel-trim-pixi-setup",
+    apply: "build",
+    transform(_code, id) {
+      if (PIXI_SETUP_SKIPPED.test(id)) return { moduleSideEffects: false };
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: "./",
   publicDir: false,
-  plugins: [copyMedia()],
+  plugins: [trimPixiSetup(), copyMedia()],
   server: { host: "127.0.0.1" },
   build: {
     outDir,

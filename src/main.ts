@@ -1,7 +1,7 @@
 // Game bundle entry: registers the game's modules, records the build stamp and boots the engine once
 // the page is ready. Each module body runs after the modules it requires.
-import { ColorMatrixFilter, Graphics, Text } from "pixi.js";
 import { boot, type Engine, ModuleRegistry, Scene } from "./engine/index.ts";
+import { ColorMatrixFilter, Graphics, Text } from "./engine/pixi.ts";
 import { BUILD_STAMP, gameConfig } from "./scene/config.ts";
 
 const registry = new ModuleRegistry<Engine>();

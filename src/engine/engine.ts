@@ -1,6 +1,3 @@
-import { Container, type Renderer, Sprite, Ticker, type WebGLOptions, WebGLRenderer } from "pixi.js";
-// Filters (the colour-matrix fade) are the one renderer extension the game needs beyond the core.
-import "pixi.js/filters";
 import { type AudioBackend, AudioPlayer, silentBackend } from "./audio.ts";
 import { Camera } from "./camera.ts";
 import { GameClock } from "./clock.ts";
@@ -8,6 +5,7 @@ import { applySystemConfig, type GameConfig, type SystemConfig } from "./config.
 import { Animator, FrameSprite } from "./frameAnimation.ts";
 import { dispatchTap, findTappable, type InputSink, type PointerInfo } from "./input.ts";
 import { AssetLoader, blankTexture, type LoaderIO } from "./loader.ts";
+import { Container, type Renderer, Sprite, Ticker, type WebGLOptions, WebGLRenderer } from "./pixi.ts";
 import { defaultRandom, type RandomSource } from "./random.ts";
 import type { Scene, SceneClass } from "./scene.ts";
 import { Screen, type ScreenHost } from "./screen.ts";

@@ -1,5 +1,5 @@
-import { Graphics } from "pixi.js";
 import type { Engine, LoadingScreen } from "./engine.ts";
+import { Graphics } from "./pixi.ts";
 
 /**
  * The engine's plain loading screen, used when the game brings none of its own: a progress bar over
