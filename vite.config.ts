@@ -7,12 +7,18 @@ const outDir = resolve(import.meta.dirname, "dist");
 
 /** The game reads its media at run time by path, so the whole media folder ships beside the page. */
 function copyMedia(): Plugin {
+  let from = "";
+  let to = "";
   return {
     name: "ondravel-copy-media",
     apply: "build",
+    configResolved(config) {
+      // The build's own folders, so that a build of another page (a test's) copies its own media only.
+      from = resolve(config.root, "media");
+      to = resolve(config.root, config.build.outDir, "media");
+    },
     closeBundle() {
-      const media = resolve(root, "media");
-      if (existsSync(media)) cpSync(media, resolve(outDir, "media"), { recursive: true });
+      if (existsSync(from)) cpSync(from, to, { recursive: true });
     },
   };
 }

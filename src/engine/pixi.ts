@@ -18,11 +18,15 @@ import {
   GraphicsContextSystem,
   GraphicsPipe,
   ImageSource,
+  Texture,
   textureFrom,
 } from "pixi.js";
 
 // Pictures and canvases become textures through `Texture.from`, which picks a source type from these.
+// pixi's module behind `Texture.from` (and `TextureSource.from`) sets them up as it loads; naming it here
+// makes it ship.
 extensions.add(ImageSource, CanvasSource);
+Texture.from = textureFrom;
 // Filters, text and graphics on the WebGL renderer only.
 extensions.add(
   FilterSystem,
@@ -53,5 +57,3 @@ export {
   type WebGLOptions,
   WebGLRenderer,
 } from "pixi.js";
-/** `Texture.from` is set up by this import; it takes a picture or canvas and gives its texture. */
-export { textureFrom };
