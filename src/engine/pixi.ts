@@ -3,8 +3,9 @@
 // vite.config.ts), so that only what is named here and used ships, and the extensions the game needs
 // are registered here by hand instead of by the index's start-up code.
 //
-// What ships: the display tree (Container, Sprite, Texture, Text, Graphics), rectangles and points,
-// the colour-matrix filter and the WebGL renderer. What does not: the WebGPU and canvas renderers,
+// What ships: the display tree (Container, Sprite, Texture, Text), rectangles and points, the
+// colour-matrix filter and the WebGL renderer; Graphics and its drawing pipeline only while some code
+// draws with it (the game's pictures are sprites). What does not: the WebGPU and canvas renderers,
 // pixi's events and accessibility systems (the engine routes input itself), the Assets loader and
 // sprite sheets (the engine's loader reads atlases), masks, video textures, HTML and bitmap text,
 // meshes and particles.
@@ -15,8 +16,6 @@ import {
   extensions,
   FilterPipe,
   FilterSystem,
-  GraphicsContextSystem,
-  GraphicsPipe,
   ImageSource,
   Texture,
   textureFrom,
@@ -27,15 +26,8 @@ import {
 // makes it ship.
 extensions.add(ImageSource, CanvasSource);
 Texture.from = textureFrom;
-// Filters, text and graphics on the WebGL renderer only.
-extensions.add(
-  FilterSystem,
-  FilterPipe,
-  CanvasTextSystem,
-  CanvasTextPipe,
-  GraphicsContextSystem,
-  GraphicsPipe,
-);
+// Filters and text on the WebGL renderer only.
+extensions.add(FilterSystem, FilterPipe, CanvasTextSystem, CanvasTextPipe);
 
 export {
   ColorMatrixFilter,
