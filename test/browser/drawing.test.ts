@@ -53,7 +53,7 @@ afterAll(async () => {
 });
 
 describe("the game's drawing, built as the game is built, in headless chromium", () => {
-  it("draws pictures, atlas frames, page canvases, graphics, text and the colour-matrix fade, and plays sound", async () => {
+  it("draws pictures, atlas frames, page canvases, graphics, text, see-through sprites and the colour-matrix fade, and plays sound", async () => {
     const page = await h.open("");
     await page.waitForFunction(() => !!(window as { drawing?: unknown }).drawing, null, { timeout: 15_000 });
     const drawing = await page.evaluate(
@@ -81,6 +81,7 @@ describe("the game's drawing, built as the game is built, in headless chromium",
       graphics: [255, 0, 255],
       filtered: [255, 255, 255],
       unfiltered: [255, 0, 0],
+      halfAlpha: [128, 128, 128],
       background: [0, 0, 0],
     };
     const wrong = Object.entries(expected)
