@@ -31,7 +31,6 @@ export {
   type TextStyleOptions,
   Texture,
   TextureSource,
-  Ticker,
   type WebGLOptions,
   type WebGLRenderer,
 } from "pixi.js";

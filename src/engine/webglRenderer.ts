@@ -1,7 +1,8 @@
 // The game's WebGL renderer: pixi's WebGL renderer put together from only the systems and drawing
 // pipes the game uses. pixi's own WebGL renderer class brings every default part with it (masks,
-// meshes, pixel read-back, texture generation, the start-up banner, devtools hooks); the game needs
-// sprites, text, graphics and filters, so this one names its parts itself and the rest never ships.
+// meshes, pixel read-back, texture generation, the start-up banner, devtools hooks, a housekeeping
+// timer on pixi's ticker); the game needs sprites, text, graphics and filters, so this one names its
+// parts itself and the rest never ships.
 import {
   AbstractRenderer,
   BackgroundSystem,
@@ -10,6 +11,7 @@ import {
   CanvasTextPipe,
   CanvasTextSystem,
   ColorMaskPipe,
+  ExtensionType,
   FilterPipe,
   FilterSystem,
   GCSystem,
@@ -32,13 +34,10 @@ import {
   GlUniformGroupSystem,
   GraphicsContextSystem,
   GraphicsPipe,
-  RenderableGCSystem,
   RendererType,
   RenderGroupPipe,
   RenderGroupSystem,
-  SchedulerSystem,
   SpritePipe,
-  TextureGCSystem,
   ViewSystem,
   type WebGLOptions,
   type WebGLPipes,
@@ -47,27 +46,77 @@ import {
 
 /** A renderer part as pixi describes it: its class, whose extension record carries its name. */
 interface Part {
-  extension: { name: string } | string | object;
+  extension: { name?: string } | string;
 }
 
-function named<T extends Part>(parts: readonly T[]): { name: string; value: T }[] {
+function named(parts: readonly Part[]): { name: string; value: Part }[] {
   return parts.map((value) => {
-    const name = (value.extension as { name?: string }).name;
+    const name = typeof value.extension === "string" ? undefined : value.extension.name;
     if (!name) throw new Error("a renderer part has no name");
     return { name, value };
   });
 }
 
+interface Task {
+  func: (elapsed: number) => void;
+  duration: number;
+  start: number;
+  offset: number;
+  last: number;
+  id: number;
+}
+
+/**
+ * The renderer's timer for its repeating housekeeping (freeing what has gone unused on the GPU), in
+ * place of pixi's, which runs on pixi's ticker: the engine runs it after drawing each frame, so no
+ * second frame loop runs. Same schedule as pixi's: a task runs once its interval has passed, the tasks
+ * that ask for it spread a second apart.
+ */
+export class FrameScheduler {
+  static extension = { type: [ExtensionType.WebGLSystem], name: "scheduler" };
+  private readonly tasks: Task[] = [];
+  private spread = 0;
+  private nextId = 1;
+
+  repeat(func: (elapsed: number) => void, duration: number, useOffset = true): number {
+    const id = this.nextId++;
+    let offset = 0;
+    if (useOffset) {
+      this.spread += 1000;
+      offset = this.spread;
+    }
+    const now = performance.now();
+    this.tasks.push({ func, duration, start: now, offset, last: now, id });
+    return id;
+  }
+
+  cancel(id: number): void {
+    const i = this.tasks.findIndex((t) => t.id === id);
+    if (i >= 0) this.tasks.splice(i, 1);
+  }
+
+  update(now = performance.now()): void {
+    for (const task of this.tasks) {
+      if (now - task.offset - task.last >= task.duration) {
+        task.func(now - task.start);
+        task.last = now;
+      }
+    }
+  }
+
+  destroy(): void {
+    this.tasks.length = 0;
+  }
+}
+
 /** Systems, in pixi's own order for its WebGL renderer, less those the game does not use. */
-const SYSTEMS = [
+const SYSTEMS: Part[] = [
   BackgroundSystem,
   GlobalUniformSystem,
   ViewSystem,
   RenderGroupSystem,
   GCSystem,
-  TextureGCSystem,
-  RenderableGCSystem,
-  SchedulerSystem,
+  FrameScheduler,
   GlUboSystem,
   GlBackBufferSystem,
   GlContextSystem,
@@ -88,7 +137,7 @@ const SYSTEMS = [
 ];
 
 /** Drawing pipes: sprites in batches, blend modes, render groups, filters, text and graphics. */
-const PIPES = [
+const PIPES: Part[] = [
   BlendModePipe,
   BatcherPipe,
   SpritePipe,
@@ -99,24 +148,30 @@ const PIPES = [
   GraphicsPipe,
 ];
 
-const ADAPTORS = [GlBatchAdaptor, GlGraphicsAdaptor];
+const ADAPTORS: Part[] = [GlBatchAdaptor, GlGraphicsAdaptor];
 
 class GameWebGLRenderer extends AbstractRenderer<WebGLPipes, WebGLOptions> {
   constructor() {
     super({
       name: "webgl",
       type: RendererType.WEBGL,
-      systems: named(SYSTEMS as Part[]) as never,
-      renderPipes: named(PIPES as Part[]) as never,
-      renderPipeAdaptors: named(ADAPTORS as Part[]) as never,
+      systems: named(SYSTEMS) as never,
+      renderPipes: named(PIPES) as never,
+      renderPipeAdaptors: named(ADAPTORS) as never,
     });
   }
 }
 
 /**
  * A new WebGL renderer, not yet initialised (`await renderer.init(options)`). It is pixi's WebGL
- * renderer in all but its parts: no masks, meshes, `extract` or `generateTexture`.
+ * renderer in all but its parts: no masks, meshes, `extract` or `generateTexture`; its housekeeping
+ * runs when `runHousekeeping` is called, once a frame.
  */
 export function createWebGLRenderer(): WebGLRenderer {
   return new GameWebGLRenderer() as unknown as WebGLRenderer;
+}
+
+/** Runs the renderer's due housekeeping tasks; the engine calls it after drawing each frame. */
+export function runHousekeeping(renderer: WebGLRenderer, now?: number): void {
+  (renderer.scheduler as unknown as FrameScheduler).update(now);
 }
