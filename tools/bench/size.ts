@@ -68,7 +68,12 @@ export function ensureBuild(dist = DIST): void {
   if (r.status !== 0) throw new Error(`npm run build failed (exit ${r.status})`);
 }
 
+/** The size report of the build, building it first when missing; a failed build is reported, not thrown. */
 export function benchSize(dist = DIST): string[] {
-  ensureBuild(dist);
+  try {
+    ensureBuild(dist);
+  } catch (e) {
+    return [`shipped JavaScript: no figures, ${(e as Error).message}`];
+  }
   return sizeReport(measureShippedJs(dist));
 }
