@@ -27,8 +27,8 @@ function copyMedia(): Plugin {
  * pixi.js start-up code the game does without. Its package index registers every extension on load
  * (events, accessibility, sprite sheets, masks, video...), and its text and graphics set-up registers
  * their pieces for pixi's own renderers; the build treats these modules as side-effect free, so that
- * only what is used ships. `src/engine/pixi.ts` sets up by hand what the game needs, and the engine's WebGL renderer
- * (`src/engine/webglRenderer.ts`) names its own parts.
+ * only what is used ships. `src/engine/pixi.ts` sets up by hand what the game needs, and the engine's
+ * WebGL renderer (`src/engine/webglRenderer.ts`) names its own parts.
  */
 const PIXI_SETUP_SKIPPED =
   /[\\/]node_modules[\\/]pixi\.js[\\/]lib[\\/](index|scene[\\/](?:text|graphics)[\\/]init)\.mjs$/;
