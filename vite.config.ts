@@ -56,6 +56,8 @@ export default defineConfig({
     assetsDir: "js",
     target: "es2020",
     sourcemap: false,
+    // The page's scripts build into one file with no preload links: the preload helper would ship unused.
+    modulePreload: { polyfill: false },
     rollupOptions: { input: resolve(root, "index.html") },
   },
 });
