@@ -3,12 +3,15 @@
 // vite.config.ts), so that only what is named here and used ships, and what the index would have set
 // up on load is set up here by hand, as far as the game needs it.
 //
-// What ships: the display tree (Container, Sprite, Texture, Text, Graphics), rectangles and points,
-// the colour-matrix filter and the engine's WebGL renderer (`webglRenderer.ts`). What does not: the
+// What ships: the display tree (Container, Sprite, Texture, Text), rectangles and points, the
+// colour-matrix filter and the engine's WebGL renderer (`webglRenderer.ts`); Graphics and its pipeline
+// only while some code draws with it (`graphics.ts`). What does not: the
 // WebGPU and canvas renderers, pixi's events and accessibility systems (the engine routes input
 // itself), the Assets loader and sprite sheets (the engine's loader reads atlases), masks, video
 // textures, HTML and bitmap text, meshes and particles.
 import { CanvasSource, extensions, ImageSource, Texture, textureFrom } from "pixi.js";
+
+export { Graphics } from "./graphics.ts";
 
 // Pictures and canvases become textures through `Texture.from`, which picks a source type from these.
 // pixi's module behind `Texture.from` (and `TextureSource.from`) sets them up as it loads; naming it here
@@ -20,7 +23,6 @@ export {
   ColorMatrixFilter,
   Container,
   type ContainerChild,
-  Graphics,
   Point,
   Rectangle,
   type Renderer,

@@ -1,8 +1,8 @@
 // The game's WebGL renderer: pixi's WebGL renderer put together from only the systems and drawing
 // pipes the game uses. pixi's own WebGL renderer class brings every default part with it (masks,
 // meshes, pixel read-back, texture generation, the start-up banner, devtools hooks, a housekeeping
-// timer on pixi's ticker); the game needs sprites, text, graphics and filters, so this one names its
-// parts itself and the rest never ships.
+// timer on pixi's ticker); the game needs sprites, text and filters, and graphics where some code
+// draws with them, so this one names its parts itself and the rest never ships.
 import {
   AbstractRenderer,
   BackgroundSystem,
@@ -22,7 +22,6 @@ import {
   GlContextSystem,
   GlEncoderSystem,
   GlGeometrySystem,
-  GlGraphicsAdaptor,
   GlLimitsSystem,
   GlobalUniformSystem,
   GlRenderTargetSystem,
@@ -32,8 +31,6 @@ import {
   GlTextureSystem,
   GlUboSystem,
   GlUniformGroupSystem,
-  GraphicsContextSystem,
-  GraphicsPipe,
   RendererType,
   RenderGroupPipe,
   RenderGroupSystem,
@@ -133,10 +130,9 @@ const SYSTEMS: Part[] = [
   GlColorMaskSystem,
   FilterSystem,
   CanvasTextSystem,
-  GraphicsContextSystem,
 ];
 
-/** Drawing pipes: sprites in batches, blend modes, render groups, filters, text and graphics. */
+/** Drawing pipes: sprites in batches, blend modes, render groups, filters and text. */
 const PIPES: Part[] = [
   BlendModePipe,
   BatcherPipe,
@@ -145,10 +141,23 @@ const PIPES: Part[] = [
   ColorMaskPipe,
   FilterPipe,
   CanvasTextPipe,
-  GraphicsPipe,
 ];
 
-const ADAPTORS: Part[] = [GlBatchAdaptor, GlGraphicsAdaptor];
+const ADAPTORS: Part[] = [GlBatchAdaptor];
+
+/** Parts that a piece of the display tree brings with it when it is in the build (Graphics does). */
+export interface RendererParts {
+  systems?: readonly Part[];
+  pipes?: readonly Part[];
+  adaptors?: readonly Part[];
+}
+
+/** Adds parts to every renderer made from now on (call it as a module loads, before the engine boots). */
+export function addRendererParts(parts: RendererParts): void {
+  SYSTEMS.push(...(parts.systems ?? []));
+  PIPES.push(...(parts.pipes ?? []));
+  ADAPTORS.push(...(parts.adaptors ?? []));
+}
 
 class GameWebGLRenderer extends AbstractRenderer<WebGLPipes, WebGLOptions> {
   constructor() {
