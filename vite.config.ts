@@ -7,12 +7,39 @@ const outDir = resolve(import.meta.dirname, "dist");
 
 /** The game reads its media at run time by path, so the whole media folder ships beside the page. */
 function copyMedia(): Plugin {
+  let from = "";
+  let to = "";
   return {
     name: "ondravel-copy-media",
     apply: "build",
+    configResolved(config) {
+      // The build's own folders, so that a build of another page (a test's) copies its own media only.
+      from = resolve(config.root, "media");
+      to = resolve(config.root, config.build.outDir, "media");
+    },
     closeBundle() {
-      const media = resolve(root, "media");
-      if (existsSync(media)) cpSync(media, resolve(outDir, "media"), { recursive: true });
+      if (existsSync(from)) cpSync(from, to, { recursive: true });
+    },
+  };
+}
+
+/**
+ * pixi.js start-up code the game does without. Its package index registers every extension on load
+ * (events, accessibility, sprite sheets, masks, video...), and its text and graphics set-up registers
+ * their pieces for pixi's own renderers; the build treats these modules as side-effect free, so that
+ * only what is used ships. `src/engine/pixi.ts` sets up by hand what the game needs, and the engine's
+ * WebGL renderer (`src/engine/webglRenderer.ts`) names its own parts.
+ */
+const PIXI_SETUP_SKIPPED =
+  /[\\/]node_modules[\\/]pixi\.js[\\/]lib[\\/](index|scene[\\/](?:text|graphics)[\\/]init)\.mjs$/;
+
+function trimPixiSetup(): Plugin {
+  return {
+    name: "ondravel-trim-pixi-setup",
+    apply: "build",
+    transform(_code, id) {
+      if (PIXI_SETUP_SKIPPED.test(id)) return { moduleSideEffects: false };
+      return null;
     },
   };
 }
@@ -21,7 +48,7 @@ export default defineConfig({
   root,
   base: "./",
   publicDir: false,
-  plugins: [copyMedia()],
+  plugins: [trimPixiSetup(), copyMedia()],
   server: { host: "127.0.0.1" },
   build: {
     outDir,
@@ -29,6 +56,8 @@ export default defineConfig({
     assetsDir: "js",
     target: "es2020",
     sourcemap: false,
+    // The page's scripts build into one file with no preload links: the preload helper would ship unused.
+    modulePreload: { polyfill: false },
     rollupOptions: { input: resolve(root, "index.html") },
   },
 });

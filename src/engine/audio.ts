@@ -1,4 +1,5 @@
-import { Howl, Howler } from "howler";
+// howler without its spatial-audio plugin, which the game does not use.
+import { Howl, Howler } from "howler/src/howler.core.js";
 
 /** One loaded sound as the player drives it. */
 export interface SoundHandle {

@@ -1,4 +1,4 @@
-import type { Container } from "pixi.js";
+import type { Container } from "./pixi.ts";
 
 export interface CameraBounds {
   minX?: number | null;

@@ -1,6 +1,3 @@
-import { Container, type Renderer, Sprite, Ticker, type WebGLOptions, WebGLRenderer } from "pixi.js";
-// Filters (the colour-matrix fade) are the one renderer extension the game needs beyond the core.
-import "pixi.js/filters";
 import { type AudioBackend, AudioPlayer, silentBackend } from "./audio.ts";
 import { Camera } from "./camera.ts";
 import { GameClock } from "./clock.ts";
@@ -8,6 +5,7 @@ import { applySystemConfig, type GameConfig, type SystemConfig } from "./config.
 import { Animator, FrameSprite } from "./frameAnimation.ts";
 import { dispatchTap, findTappable, type InputSink, type PointerInfo } from "./input.ts";
 import { AssetLoader, blankTexture, type LoaderIO } from "./loader.ts";
+import { Container, type Renderer, Sprite, type WebGLOptions } from "./pixi.ts";
 import { defaultRandom, type RandomSource } from "./random.ts";
 import type { Scene, SceneClass } from "./scene.ts";
 import { Screen, type ScreenHost } from "./screen.ts";
@@ -15,6 +13,7 @@ import { type DeviceInfo, detectDevice } from "./screenRules.ts";
 import { type BackingStore, StorageService } from "./storage.ts";
 import { TimerQueue } from "./timers.ts";
 import { TweenManager } from "./tween.ts";
+import { createWebGLRenderer, runHousekeeping } from "./webglRenderer.ts";
 
 /** The screen that runs before any scene: it loads the queued files and then starts the start scene. */
 export interface LoadingScreen {
@@ -252,15 +251,10 @@ export class Engine implements InputSink {
       antialias: false,
       preserveDrawingBuffer: true,
     };
-    const renderer = new WebGLRenderer();
+    const renderer = createWebGLRenderer();
     await renderer.init(options);
-    // The renderer's housekeeping (GPU garbage collection) hooks into pixi's system ticker; take it off
-    // and run it from the engine's own frame instead, so that no second frame loop runs.
-    const scheduler = renderer.scheduler as unknown as { _update(): void };
-    Ticker.system.remove(scheduler._update, scheduler);
-    Ticker.system.autoStart = false;
-    Ticker.system.stop();
-    this.housekeeping = () => scheduler._update();
+    // The renderer's housekeeping (GPU garbage collection) runs from the engine's own frame.
+    this.housekeeping = () => runHousekeeping(renderer);
     this.renderer = renderer;
     this.canvas = canvas;
     return renderer;

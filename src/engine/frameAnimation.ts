@@ -1,4 +1,4 @@
-import { Sprite, type Texture } from "pixi.js";
+import { Sprite, type Texture } from "./pixi.ts";
 
 /** A named animation of a frame sprite: indices into its frame list, a loop flag and a speed. */
 export class NamedAnimation {

@@ -1,4 +1,4 @@
-import { type Container, Point, Rectangle } from "pixi.js";
+import { type Container, Point, Rectangle } from "./pixi.ts";
 
 /** A pointer event in logical canvas coordinates. One object is reused for every event. */
 export interface PointerInfo {

@@ -1,4 +1,4 @@
-import { Rectangle, Texture, TextureSource } from "pixi.js";
+import { Rectangle, Texture, TextureSource } from "./pixi.ts";
 
 /** A decoded picture: in the browser an image element, in tests anything with a size. */
 export interface PictureLike {

@@ -1,5 +1,11 @@
-import { Graphics } from "pixi.js";
 import type { Engine, LoadingScreen } from "./engine.ts";
+import { Container, Sprite, Texture } from "./pixi.ts";
+
+function bar(tint: number): Sprite {
+  const s = new Sprite(Texture.WHITE);
+  s.tint = tint;
+  return s;
+}
 
 /**
  * The engine's plain loading screen, used when the game brings none of its own: a progress bar over
@@ -14,7 +20,9 @@ export class BasicLoadingScreen implements LoadingScreen {
   /** Set when a file failed; the next frame raises it and loading goes no further. */
   error: string | null = null;
   private raised = false;
-  private readonly bar = new Graphics();
+  private readonly bar = new Container();
+  private readonly track = this.bar.addChild(bar(0x515e73));
+  private readonly fill = this.bar.addChild(bar(0xb9bec7));
 
   constructor(private readonly engine: Engine) {}
 
@@ -62,12 +70,9 @@ export class BasicLoadingScreen implements LoadingScreen {
     const x = Math.round(w / 2 - 100);
     const y = Math.round(h / 2 - 10);
     const p = this.total === 0 ? 1 : this.loaded / this.total;
-    this.bar
-      .clear()
-      .rect(x, y, 200, 20)
-      .fill(0x515e73)
-      .rect(x, y, 200 * p, 20)
-      .fill(0xb9bec7);
+    this.bar.position.set(x, y);
+    this.track.setSize(200, 20);
+    this.fill.setSize(200 * p, 20);
   }
 
   update(): void {

@@ -1,6 +1,6 @@
-import { Container } from "pixi.js";
 import type { Engine } from "./engine.ts";
 import type { PointerInfo } from "./input.ts";
+import { Container } from "./pixi.ts";
 import { type Timer, TimerQueue } from "./timers.ts";
 
 /** Anything the scene updates once a frame, given the frame's step in seconds. */

@@ -1,5 +1,5 @@
-import type { Container } from "pixi.js";
 import type { AudioPlayer, DeviceInfo, FrameObject, FrameSprite, TweenManager } from "../engine/index.ts";
+import type { Container } from "../engine/pixi.ts";
 import type { AppGlobals } from "../shell/globals.ts";
 
 /** The pool pieces the panels borrow. */

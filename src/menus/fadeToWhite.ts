@@ -1,4 +1,4 @@
-import { ColorMatrixFilter, type Container } from "pixi.js";
+import { ColorMatrixFilter, type Container } from "../engine/pixi.ts";
 
 /**
  * The panels' fade to white: a colour matrix that adds c times a pixel's alpha to red, green and blue,

@@ -1,5 +1,5 @@
-import { Container, Rectangle } from "pixi.js";
 import { type FrameObject, makeTappable, removeTappable } from "../engine/index.ts";
+import { Container, Rectangle } from "../engine/pixi.ts";
 import { alTerminar, type EscenaPanel, hayOverlays, muestraOverlay } from "./escenaPanel.ts";
 import { FundidoBlanco } from "./fadeToWhite.ts";
 

@@ -1,4 +1,4 @@
-import type { Container } from "pixi.js";
+import type { Container } from "../engine/pixi.ts";
 
 /**
  * Attaches the object to the parent as its topmost child (re-attaching brings it to the top), sets a

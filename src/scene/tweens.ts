@@ -1,5 +1,5 @@
-import type { Container } from "pixi.js";
 import { Easing, type EasingFn, type Tween, type TweenManager } from "../engine/index.ts";
+import type { Container } from "../engine/pixi.ts";
 
 export { Easing };
 

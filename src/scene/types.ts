@@ -1,4 +1,4 @@
-import type { Container } from "pixi.js";
+import type { Container } from "../engine/pixi.ts";
 import type { CellCode, GridOffset, ParamEntry, SegmentGrid, SegmentParams } from "../segments/format.ts";
 
 /** A uniform draw in [0, 1). Injected wherever the scene draws, so tests can script it. */

@@ -96,10 +96,11 @@ function staysOnMachine(url: string): boolean {
   return protocol === "data:" || protocol === "blob:" || hostname === "127.0.0.1";
 }
 
-export async function startHarness(): Promise<Harness> {
-  ensureBuilt();
+/** Serves the built page (`dist/`, built when missing), or else the given folder as it stands. */
+export async function startHarness(options: { dir?: string } = {}): Promise<Harness> {
+  if (!options.dir) ensureBuilt();
   const executablePath = findChromium();
-  const server = await serveDir(DIST, 0);
+  const server = await serveDir(options.dir ?? DIST, 0);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const errors: string[] = [];
   const lines: string[] = [];

@@ -1,5 +1,5 @@
-import { Container } from "pixi.js";
 import type { FrameSprite } from "../../engine/index.ts";
+import { Container } from "../../engine/pixi.ts";
 import { type Animable, LIMITES, type PoolsProps } from "../props/pools.ts";
 import {
   type CharacterSet,

@@ -1,5 +1,5 @@
-import type { Container } from "pixi.js";
 import type { FrameSprite } from "../../engine/index.ts";
+import type { Container } from "../../engine/pixi.ts";
 import { numerados, rango } from "./frameNames.ts";
 
 /** [0] body, [1] mirrored body, [2] head and effects, [3] mirrored head. */

@@ -1,5 +1,5 @@
-import type { Container } from "pixi.js";
 import type { Tween, TweenManager } from "../../engine/index.ts";
+import type { Container } from "../../engine/pixi.ts";
 import { creaMapaDemo, type MundoEnConstruccion } from "../flow/appending.ts";
 import { creaTween, Easing } from "../tweens.ts";
 

@@ -1,5 +1,5 @@
-import type { Container } from "pixi.js";
 import type { Tween } from "../../engine/index.ts";
+import type { Container } from "../../engine/pixi.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import { type ContadoresAnillo, reiniciaContadores } from "../props/pools.ts";
 import type { ArgsAgregaFilas } from "./appending.ts";

@@ -1,5 +1,5 @@
-import { Graphics, Sprite, type Texture } from "pixi.js";
 import type { Engine, LoadingScreen, PictureLike, Timer } from "../../engine/index.ts";
+import { Graphics, Sprite, type Texture } from "../../engine/pixi.ts";
 import type { AppGlobals } from "../../shell/globals.ts";
 import { type ApiJuego, type EnlaceMarca, imagenDe } from "./branding.ts";
 import { geometria, logoFinal } from "./geometry.ts";

@@ -1,5 +1,5 @@
-import { Texture } from "pixi.js";
 import { displayedCanvas, type Engine } from "../../engine/index.ts";
+import { Texture } from "../../engine/pixi.ts";
 import { appGlobals } from "../../shell/globals.ts";
 import type { ApiJuego } from "./branding.ts";
 import type { ImagenPagina, PaginaCarga } from "./Loader.ts";

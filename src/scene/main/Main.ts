@@ -1,4 +1,3 @@
-import { Container } from "pixi.js";
 import {
   type AudioPlayer,
   browserStore,
@@ -12,6 +11,7 @@ import {
   type Tween,
   type TweenManager,
 } from "../../engine/index.ts";
+import { Container } from "../../engine/pixi.ts";
 import { title } from "../../menus/title.ts";
 import { tramos } from "../../segments/tramos.ts";
 import { type AppGlobals, appGlobals } from "../../shell/globals.ts";

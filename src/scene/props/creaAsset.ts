@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container } from "../../engine/pixi.ts";
 import type { Aleatorio, AssetPlacement } from "../types.ts";
 import {
   type Animable,

@@ -1,4 +1,4 @@
-import type { Container } from "pixi.js";
+import type { Container } from "../../engine/pixi.ts";
 
 /** A pooled frame animation: a display object that plays named index ranges on the game clock. */
 export interface Animable extends Container {

@@ -1,5 +1,5 @@
-import { Sprite, type Texture } from "pixi.js";
 import { Animator, blankTexture, FrameSprite } from "../../engine/index.ts";
+import { Sprite, type Texture } from "../../engine/pixi.ts";
 import type { FabricaSprites } from "../assets/characterSets.ts";
 import { atlases, extraPictures, pictures } from "../assets/mediaManifest.ts";
 

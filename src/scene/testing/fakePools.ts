@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container } from "../../engine/pixi.ts";
 import type { Animable, PoolsProps } from "../props/pools.ts";
 
 /** A stand-in frame animation that remembers what it was asked to play. */

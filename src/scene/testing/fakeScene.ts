@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container } from "../../engine/pixi.ts";
 import type { EscenaProps } from "../props/creaAsset.ts";
 import { reiniciaContadores } from "../props/pools.ts";
 import type { GridCell } from "../types.ts";

@@ -1,4 +1,4 @@
-import type { Container } from "pixi.js";
+import type { Container } from "../../engine/pixi.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import {
   tileEsCamino,
