@@ -50,6 +50,8 @@ export default defineConfig({
   publicDir: false,
   plugins: [trimPixiSetup(), copyMedia()],
   server: { host: "127.0.0.1" },
+  // The page names the sources as "../src/...", outside the page's own folder: the dev server finds them here.
+  resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(import.meta.dirname, "src")}/` }] },
   build: {
     outDir,
     emptyOutDir: true,
