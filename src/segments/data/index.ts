@@ -2,9 +2,11 @@
 import type { SegmentSource } from "../format.ts";
 import { seg00 } from "./seg00.ts";
 import { seg01 } from "./seg01.ts";
+import { seg02 } from "./seg02.ts";
 import { seg03 } from "./seg03.ts";
 import { seg04 } from "./seg04.ts";
 import { seg05 } from "./seg05.ts";
+import { seg06 } from "./seg06.ts";
 import { seg07 } from "./seg07.ts";
 import { seg08 } from "./seg08.ts";
 import { seg10 } from "./seg10.ts";
@@ -17,15 +19,20 @@ import { seg21 } from "./seg21.ts";
 import { seg22 } from "./seg22.ts";
 import { seg23 } from "./seg23.ts";
 import { seg26 } from "./seg26.ts";
+import { seg28 } from "./seg28.ts";
+import { seg30 } from "./seg30.ts";
 import { seg34 } from "./seg34.ts";
+import { seg36 } from "./seg36.ts";
 import { seg37 } from "./seg37.ts";
 
 export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number, SegmentSource>([
   [0, seg00],
   [1, seg01],
+  [2, seg02],
   [3, seg03],
   [4, seg04],
   [5, seg05],
+  [6, seg06],
   [7, seg07],
   [8, seg08],
   [10, seg10],
@@ -38,6 +45,9 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [22, seg22],
   [23, seg23],
   [26, seg26],
+  [28, seg28],
+  [30, seg30],
   [34, seg34],
+  [36, seg36],
   [37, seg37],
 ]);
