@@ -284,7 +284,8 @@ function chooseStraight(
         straightNeed + (straightNeed > 0 ? 1 : 0),
         mustS,
         endS,
-        leg.to === "end" ? 3 : 0,
+        leg.to === "end" ? 2 : 0,
+        leg.from === "start" ? 3 : 0,
       ),
     );
     const dMin = Math.max(diagNeed, shift > 0 ? shift + 2 : 0);

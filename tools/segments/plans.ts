@@ -130,7 +130,7 @@ export const PLANS: ReadonlyMap<number, PlanFn> = new Map<number, PlanFn>([
     portals(() => ({
       at: [17, 10],
       branches: 2,
-      center: 10,
+      center: 11,
       jRow: 69,
       arrive: "D",
       dir: -1,
@@ -140,7 +140,15 @@ export const PLANS: ReadonlyMap<number, PlanFn> = new Map<number, PlanFn>([
   [28, portals(() => ({ at: [17, 18], branches: 2, jRow: 37, resumeBelow: true, arrive: "D", dir: 1 }))],
   [
     33,
-    portals((d) => ({ at: [19, 20], branches: 2, center: d(13, 16), jRow: d(30, 52), arrive: "D", dir: 1 })),
+    portals(() => ({
+      at: [19, 20],
+      branches: 2,
+      center: 11,
+      jRow: 52,
+      arrive: "D",
+      dir: 1,
+      exitRows: [-5, 1],
+    })),
   ],
   [
     36,

@@ -13,12 +13,14 @@ import { seg10 } from "./seg10.ts";
 import { seg12 } from "./seg12.ts";
 import { seg14 } from "./seg14.ts";
 import { seg16 } from "./seg16.ts";
+import { seg17 } from "./seg17.ts";
 import { seg18 } from "./seg18.ts";
 import { seg19 } from "./seg19.ts";
 import { seg21 } from "./seg21.ts";
 import { seg22 } from "./seg22.ts";
 import { seg23 } from "./seg23.ts";
 import { seg26 } from "./seg26.ts";
+import { seg27 } from "./seg27.ts";
 import { seg28 } from "./seg28.ts";
 import { seg30 } from "./seg30.ts";
 import { seg34 } from "./seg34.ts";
@@ -39,12 +41,14 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [12, seg12],
   [14, seg14],
   [16, seg16],
+  [17, seg17],
   [18, seg18],
   [19, seg19],
   [21, seg21],
   [22, seg22],
   [23, seg23],
   [26, seg26],
+  [27, seg27],
   [28, seg28],
   [30, seg30],
   [34, seg34],
