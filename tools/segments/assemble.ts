@@ -1,5 +1,5 @@
 import { buildLeg, type GapNeed, type LegEnds, type LegPoint, legRows, type PointKind } from "./legs.ts";
-import type { Plan, PlanLeg, PlanNode } from "./plan.ts";
+import { crossingRuns, type Plan, type PlanLeg, type PlanNode } from "./plan.ts";
 import { type Rng, randInt, shuffle } from "./rng.ts";
 
 /** What one segment must hold, in cells: its make-up. */
@@ -158,9 +158,21 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
   const n = ends.map(legRows);
   if (n.some((v) => v < 1)) return { reason: "a stretch with no rows" };
   const tileArrivals = ends.filter((e) => e.arrive === "tile").length;
-  const mNodes = Object.values(plan.nodes).filter((nd) => nd.kind === "M").length;
+  const mNodes = Object.values(plan.nodes).filter((nd) => nd.kind === "M" || nd.kind === "X").length;
+  // Crossings make some gap runs themselves; the rest are laid along the stretches.
+  const runs = [...makeup.runs];
+  let crossingGaps = 0;
+  for (const nd of Object.values(plan.nodes)) {
+    for (const len of crossingRuns(nd.pattern)) {
+      const at = runs.indexOf(len);
+      if (at < 0) return { reason: `no gap run of ${len} left for a crossing` };
+      runs.splice(at, 1);
+    }
+    crossingGaps += nd.pattern === "o3" ? 4 : nd.pattern === "o3a" ? 2 : 0;
+  }
   const sumN = n.reduce((a, b) => a + b, 0);
   const gs = sumN + tileArrivals + mNodes - 2 * makeup.straight - makeup.diagonal - makeup.gaps;
+  void crossingGaps;
   if (gs < 0 || gs > makeup.gaps) return { reason: `straight gap cells would be ${gs}` };
   const nodeNames = Object.keys(plan.nodes);
   const nodeIds = new Map(nodeNames.map((name, i) => [name, 1000 + i]));
@@ -174,12 +186,12 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
     }
   }
   for (let attempt = 0; attempt < tries; attempt++) {
-    const flags = straightRuns(rng, makeup.runs, gs);
+    const flags = straightRuns(rng, runs, gs);
     if (!flags) return { reason: `no gap runs sum to ${gs}` };
     // Hand each gap run to a stretch with room for it, the roomier stretches more often.
     const needs: GapNeed[][] = plan.legs.map(() => []);
     const room = ends.map((e, i) => n[i]! - Math.abs(e.to.c - e.from.c) - 4);
-    const order = makeup.runs.map((len, i) => ({ len, straight: flags[i]! })).sort((a, b) => b.len - a.len);
+    const order = runs.map((len, i) => ({ len, straight: flags[i]! })).sort((a, b) => b.len - a.len);
     let placed = true;
     for (const run of order) {
       const cost = run.straight ? 2 * run.len + 1 : run.len + 1;
@@ -200,7 +212,8 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
     if (!s) continue;
     const canvas = new Canvas(rows);
     for (const [name, nd] of Object.entries(plan.nodes)) {
-      canvas.claim(nd.r, nd.c, nodeIds.get(name)!, nd.kind === "M" ? "x" : nd.kind);
+      const ch = nd.kind === "M" ? "x" : nd.kind === "X" ? (nd.pattern === "x" ? "x" : "o") : nd.kind;
+      canvas.claim(nd.r, nd.c, nodeIds.get(name)!, ch);
     }
     const legs: LegPoint[][] = [];
     let ok = true;
@@ -213,6 +226,7 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
         maxRun: 9,
         headClear,
         tailClear,
+        ...presetGaps(plan, plan.legs[i]!),
       });
       if (!points || !firstStretchOk(plan.legs[i]!, points)) {
         if (process.env.AUTHOR_DEBUG) {
@@ -313,4 +327,14 @@ function chooseStraight(
     }
   }
   return left === 0 ? s : undefined;
+}
+
+/** Gaps that a crossing puts on the stretches either side of it: the cell before and the cell after. */
+function presetGaps(plan: Plan, leg: PlanLeg): { gapFirst?: boolean; gapLast?: boolean } {
+  const around = (name: string, dir: number | undefined) => {
+    const nd = plan.nodes[name];
+    if (nd?.kind !== "X") return false;
+    return nd.pattern === "o3" || (nd.pattern === "o3a" && dir === 1);
+  };
+  return { gapFirst: around(leg.from, leg.fromDir), gapLast: around(leg.to, leg.dir) };
 }

@@ -1,5 +1,5 @@
 import type { Arrive, Dir } from "./legs.ts";
-import type { LaneStep, NodeKind, Plan, PlanEntrance, PlanLeg, PlanNode } from "./plan.ts";
+import type { CrossingPattern, LaneStep, NodeKind, Plan, PlanEntrance, PlanLeg, PlanNode } from "./plan.ts";
 
 type LegOpts = { dir?: Dir; fromDir?: Dir; lane?: readonly LaneStep[]; minS?: number };
 
@@ -12,6 +12,11 @@ export class PlanBuilder {
 
   node(name: string, kind: NodeKind, r: number, c: number): string {
     this.nodes[name] = { kind, r, c };
+    return name;
+  }
+
+  crossing(name: string, r: number, c: number, pattern: CrossingPattern): string {
+    this.nodes[name] = { kind: "X", r, c, pattern };
     return name;
   }
 
@@ -57,6 +62,8 @@ export interface PortalSpec {
   readonly dir?: Dir;
   /** The runner comes back on the tile below the closing joiner rather than on the joiner. */
   readonly resumeBelow?: boolean;
+  /** Two branches only: they cross on the joiner's column at this row and swap sides. */
+  readonly cross?: { readonly row: number; readonly pattern: CrossingPattern };
 }
 
 /**
@@ -83,8 +90,16 @@ export function portal(p: PlanBuilder, draw: Draw, spec: PortalSpec): string {
     const xr = exitRow(0, 3);
     const a = draw(3, 6);
     exits.push(p.node(`${id}S0`, "S", xr, cc - a), p.node(`${id}S1`, "S", xr, cc + a));
-    p.leg(exits[0]!, j, "D", { dir: 1, lane: lane(1, cc - 2, near, 1, cc - 1) });
-    p.leg(exits[1]!, j, "D", { dir: -1, lane: lane(cc + 2, 22, near, cc + 1, 22) });
+    if (spec.cross) {
+      const x = p.crossing(`${id}X`, spec.cross.row, cc, spec.cross.pattern);
+      p.leg(exits[0]!, x, "D", { dir: 1, lane: lane(1, cc - 1) });
+      p.leg(exits[1]!, x, "D", { dir: -1, lane: lane(cc + 1, 22) });
+      p.leg(x, j, "D", { dir: -1, fromDir: 1, lane: lane(cc + 1, 22) });
+      p.leg(x, j, "D", { dir: 1, fromDir: -1, lane: lane(1, cc - 1) });
+    } else {
+      p.leg(exits[0]!, j, "D", { dir: 1, lane: lane(1, cc - 2, near, 1, cc - 1) });
+      p.leg(exits[1]!, j, "D", { dir: -1, lane: lane(cc + 2, 22, near, cc + 1, 22) });
+    }
   } else if (branches === 3) {
     const xr = exitRow(3, 6);
     const a = draw(5, 7);

@@ -62,6 +62,9 @@ export interface LegOptions {
   /** Points kept free of gaps at the start and at the end of the stretch. */
   readonly headClear: number;
   readonly tailClear: number;
+  /** The first or last point is a gap already (the side cells of a crossing gap). */
+  readonly gapFirst?: boolean;
+  readonly gapLast?: boolean;
 }
 
 // Walk states after a point: must lay a tile next; after an exit (tile or diagonal); after a tile; after a
@@ -286,6 +289,8 @@ export function buildLeg(rng: Rng, ends: LegEnds, opts: LegOptions, attempts = 1
   for (let attempt = 0; attempt < attempts; attempt++) {
     const points = walkLeg(rng, ends, opts.s, opts.ok, opts.maxRun);
     if (!points) return undefined;
+    if (opts.gapFirst) points[0]!.gap = true;
+    if (opts.gapLast) points[points.length - 1]!.gap = true;
     if (placeGaps(rng, points, opts)) return points;
   }
   return undefined;

@@ -100,6 +100,32 @@ export const PLANS: ReadonlyMap<number, PlanFn> = new Map<number, PlanFn>([
   [26, col11([14, 2, 30, 64], [68, 2, 80, 122])],
   [19, plan19],
   [
+    29,
+    portals((d) => ({
+      at: [14, 11],
+      branches: 2,
+      jRow: d(40, 74),
+      cross: { row: d(24, 36), pattern: "o3" },
+    })),
+  ],
+  [
+    31,
+    portals((d) => ({
+      at: [14, 11],
+      branches: 2,
+      jRow: d(40, 57),
+      exitRows: [-8, 0],
+      cross: { row: d(22, 30), pattern: "o3" },
+    })),
+  ],
+  [
+    35,
+    portals(
+      (d) => ({ at: [12, 11], branches: 2, jRow: d(24, 38) }),
+      (d) => ({ at: [44, 11], branches: 2, jRow: d(60, 87), cross: { row: d(52, 58), pattern: "o3" } }),
+    ),
+  ],
+  [
     6,
     portals((d) => ({
       at: [30, 1],

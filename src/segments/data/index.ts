@@ -22,8 +22,11 @@ import { seg23 } from "./seg23.ts";
 import { seg26 } from "./seg26.ts";
 import { seg27 } from "./seg27.ts";
 import { seg28 } from "./seg28.ts";
+import { seg29 } from "./seg29.ts";
 import { seg30 } from "./seg30.ts";
+import { seg33 } from "./seg33.ts";
 import { seg34 } from "./seg34.ts";
+import { seg35 } from "./seg35.ts";
 import { seg36 } from "./seg36.ts";
 import { seg37 } from "./seg37.ts";
 
@@ -50,8 +53,11 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [26, seg26],
   [27, seg27],
   [28, seg28],
+  [29, seg29],
   [30, seg30],
+  [33, seg33],
   [34, seg34],
+  [35, seg35],
   [36, seg36],
   [37, seg37],
 ]);
