@@ -188,15 +188,23 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
   for (let attempt = 0; attempt < tries; attempt++) {
     const flags = straightRuns(rng, runs, gs);
     if (!flags) return { reason: `no gap runs sum to ${gs}` };
-    // Hand each gap run to a stretch with room for it, the roomier stretches more often.
+    // Straight tiles per stretch first; then each gap run goes to a stretch with room for it of its kind.
+    const empty: GapNeed[][] = plan.legs.map(() => []);
+    const s = chooseStraight(rng, plan, ends, n, empty, makeup.straight + gs);
+    if (!s) continue;
     const needs: GapNeed[][] = plan.legs.map(() => []);
-    const room = ends.map((e, i) => n[i]! - Math.abs(e.to.c - e.from.c) - 4);
-    const order = runs.map((len, i) => ({ len, straight: flags[i]! })).sort((a, b) => b.len - a.len);
+    const straightRoom = s.map((v, i) => v - 1 - (plan.legs[i]!.to === "end" ? 2 : 0));
+    const diagRoom = s.map((v, i) => {
+      const e = ends[i]!;
+      return n[i]! - 2 * v + (e.arrive === "tile" ? 1 : 0) - Math.abs(e.to.c - e.from.c) / 2 - 3;
+    });
+    const order = runs.map((len, i) => ({ len, straight: flags[i]! })).sort((x, y) => y.len - x.len);
     let placed = true;
     for (const run of order) {
-      const cost = run.straight ? 2 * run.len + 1 : run.len + 1;
+      const room = run.straight ? straightRoom : diagRoom;
+      const cost = run.len + 1;
       const weights = room.map((r) => (r >= cost ? r : 0));
-      const totalW = weights.reduce((a, b) => a + b, 0);
+      const totalW = weights.reduce((x, y) => x + y, 0);
       if (totalW === 0) {
         placed = false;
         break;
@@ -208,8 +216,6 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
       room[li]! -= cost;
     }
     if (!placed) continue;
-    const s = chooseStraight(rng, plan, ends, n, needs, makeup.straight + gs);
-    if (!s) continue;
     const canvas = new Canvas(rows);
     for (const [name, nd] of Object.entries(plan.nodes)) {
       const ch = nd.kind === "M" ? "x" : nd.kind === "X" ? (nd.pattern === "x" ? "x" : "o") : nd.kind;

@@ -136,8 +136,8 @@ export function plan25(draw: Draw): Plan {
   const s5 = p.node("S5", "S", yr, 15 + draw(3, 5));
   const j = p.node("J89", "J", 89, 11);
   p.leg("start", e14, "S");
-  p.leg(s0, ja, "D", { dir: 1, lane: lane(1, 9) });
-  p.leg(s1, ja, "D", { dir: -1, lane: lane(13, 22) });
+  p.leg(s0, ja, "D", { dir: 1, lane: lane(1, 10) });
+  p.leg(s1, ja, "D", { dir: -1, lane: lane(12, 22) });
   p.leg(ja, e47, "D", { dir: 1 });
   p.leg(s2, e61, draw(0, 1) ? "S" : "D", { dir: 1 });
   p.leg(s3, e74, draw(0, 1) ? "S" : "D", { dir: 1 });

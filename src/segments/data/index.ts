@@ -19,11 +19,13 @@ import { seg19 } from "./seg19.ts";
 import { seg21 } from "./seg21.ts";
 import { seg22 } from "./seg22.ts";
 import { seg23 } from "./seg23.ts";
+import { seg25 } from "./seg25.ts";
 import { seg26 } from "./seg26.ts";
 import { seg27 } from "./seg27.ts";
 import { seg28 } from "./seg28.ts";
 import { seg29 } from "./seg29.ts";
 import { seg30 } from "./seg30.ts";
+import { seg31 } from "./seg31.ts";
 import { seg33 } from "./seg33.ts";
 import { seg34 } from "./seg34.ts";
 import { seg35 } from "./seg35.ts";
@@ -50,11 +52,13 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [21, seg21],
   [22, seg22],
   [23, seg23],
+  [25, seg25],
   [26, seg26],
   [27, seg27],
   [28, seg28],
   [29, seg29],
   [30, seg30],
+  [31, seg31],
   [33, seg33],
   [34, seg34],
   [35, seg35],
