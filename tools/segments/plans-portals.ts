@@ -163,3 +163,78 @@ export function plan25(draw: Draw): Plan {
   });
   return p.build();
 }
+
+export interface SplitSpec {
+  readonly id: string;
+  /** The entrance on the runner's route, and the stretch that reaches it. */
+  readonly at: readonly [number, number];
+  readonly from: string;
+  /** The two entrances its two branches lead to: three branches on the left one, one on the right. */
+  readonly left: readonly [number, number];
+  readonly right: readonly [number, number];
+  readonly jRow: number;
+  readonly exitRows?: readonly [number, number];
+}
+
+/**
+ * A two-branch portal on the runner's route whose branches both run on into portals on their own
+ * routes: three branches on the left, one on the right. Of those four routes the middle two meet at a
+ * joiner first and come down column 11 to the closing joiner, where the outer two arrive from the sides.
+ * Returns the closing joiner's name.
+ */
+export function splitPortal(p: PlanBuilder, draw: Draw, spec: SplitSpec): string {
+  const { id } = spec;
+  const e = p.node(`${id}E`, "E", spec.at[0], spec.at[1]);
+  p.leg(spec.from, e, "S");
+  const xr = spec.at[0] + (spec.exitRows ? draw(spec.exitRows[0], spec.exitRows[1]) : draw(0, 3));
+  const a = draw(3, 5);
+  const s0 = p.node(`${id}S0`, "S", xr, 11 - a);
+  const s1 = p.node(`${id}S1`, "S", xr, 11 + a);
+  const el = p.node(`${id}EL`, "E", spec.left[0], spec.left[1]);
+  const er = p.node(`${id}ER`, "E", spec.right[0], spec.right[1]);
+  p.leg(s0, el, draw(0, 1) ? "S" : "D", { dir: -1, lane: lane(1, 11 - 2) });
+  p.leg(s1, er, draw(0, 1) ? "S" : "D", { dir: 1, lane: lane(11 + 2, 22) });
+  const yr = Math.max(spec.left[0], spec.right[0]) + draw(3, 4);
+  const lc = spec.left[1];
+  // Left entrance: outer, middle-left and middle-right exits; right entrance: the outer right one.
+  const outerL = p.node(`${id}A`, "S", yr, Math.max(1, lc - 4));
+  const midL = p.node(`${id}B`, "S", yr, lc);
+  const midR = p.node(`${id}C`, "S", yr, lc + 4);
+  const outerR = p.node(`${id}D`, "S", yr, Math.min(21, spec.right[1] + draw(2, 4)));
+  const kCol = lc + 2;
+  const kRow = yr + draw(10, 16);
+  const k = p.node(`${id}K`, "J", kRow, kCol);
+  const j = p.node(`${id}J`, "J", spec.jRow, 11);
+  const near = spec.jRow - 9;
+  p.leg(midL, k, "D", { dir: 1, lane: lane(lc - 1, kCol - 1) });
+  p.leg(midR, k, "D", { dir: -1, lane: lane(kCol + 1, lc + 6) });
+  p.leg(k, j, draw(0, 1) ? "S" : "tile", {
+    lane: [
+      [0, kCol - 1, 13],
+      [spec.jRow - 8, 11, 11],
+    ],
+  });
+  p.leg(outerL, j, "D", {
+    dir: 1,
+    lane: lane(1, Math.max(2, lc - 4), kRow + 2, 1, 8).concat([[near, 1, 10]]),
+  });
+  p.leg(outerR, j, "D", { dir: -1, lane: lane(lc + 9, 22, kRow + 2, 14, 22).concat([[near, 12, 22]]) });
+  p.entrance({
+    at: e,
+    resume: j,
+    branches: [
+      { exit: s0, end: null },
+      { exit: s1, end: null },
+    ],
+  });
+  p.entrance({
+    at: el,
+    branches: [
+      { exit: outerL, end: j },
+      { exit: midL, end: j },
+      { exit: midR, end: j },
+    ],
+  });
+  p.entrance({ at: er, branches: [{ exit: outerR, end: j }] });
+  return j;
+}

@@ -1,6 +1,6 @@
 import { closePair, type Draw, PlanBuilder, type PortalSpec, portal } from "./builder.ts";
 import type { Plan } from "./plan.ts";
-import { plan19, plan25, plan37 } from "./plans-portals.ts";
+import { plan19, plan25, plan37, splitPortal } from "./plans-portals.ts";
 
 /** One column-11 portal on the runner's route per entry: [entrance row, branches, lowest and highest joiner row]. */
 type ColumnPortal = readonly [
@@ -99,6 +99,39 @@ export const PLANS: ReadonlyMap<number, PlanFn> = new Map<number, PlanFn>([
   [23, col11([14, 4, 40, 56, [-8, -5]])],
   [26, col11([14, 2, 30, 64], [68, 2, 80, 122])],
   [19, plan19],
+  [
+    24,
+    (draw, rows) => {
+      const p = new PlanBuilder();
+      const j = splitPortal(p, draw, {
+        id: "g",
+        at: [14, 11],
+        from: "start",
+        left: [34, 7],
+        right: [34, 15],
+        jRow: Math.min(rows - 5, draw(70, 91)),
+      });
+      p.leg(j, "end", "S");
+      return p.build();
+    },
+  ],
+  [
+    13,
+    (draw, rows) => {
+      const p = new PlanBuilder();
+      const j1 = portal(p, draw, { id: "a", at: [8, 11], branches: 2, jRow: draw(20, 34), from: "start" });
+      const j = splitPortal(p, draw, {
+        id: "g",
+        at: [40, 11],
+        from: j1,
+        left: [62, 6],
+        right: [62, 16],
+        jRow: Math.min(rows - 5, draw(95, 121)),
+      });
+      p.leg(j, "end", "S");
+      return p.build();
+    },
+  ],
   [
     29,
     portals((d) => ({
@@ -210,7 +243,7 @@ export const PLANS: ReadonlyMap<number, PlanFn> = new Map<number, PlanFn>([
     11,
     chained(
       [16, 19],
-      (d) => [16 + d(0, 2), d(12, 15)],
+      (d) => (d(0, 1) ? [16 + d(0, 1), d(15, 16)] : [17, 22]),
       [26, 21],
       (d) => {
         const r = 26 + d(2, 4);
@@ -220,7 +253,7 @@ export const PLANS: ReadonlyMap<number, PlanFn> = new Map<number, PlanFn>([
         ];
       },
       (d) => d(60, 131),
-      (d) => d(13, 15),
+      (d) => d(11, 14),
     ),
   ],
   [

@@ -11,6 +11,7 @@ import { seg07 } from "./seg07.ts";
 import { seg08 } from "./seg08.ts";
 import { seg10 } from "./seg10.ts";
 import { seg12 } from "./seg12.ts";
+import { seg13 } from "./seg13.ts";
 import { seg14 } from "./seg14.ts";
 import { seg16 } from "./seg16.ts";
 import { seg17 } from "./seg17.ts";
@@ -19,6 +20,7 @@ import { seg19 } from "./seg19.ts";
 import { seg21 } from "./seg21.ts";
 import { seg22 } from "./seg22.ts";
 import { seg23 } from "./seg23.ts";
+import { seg24 } from "./seg24.ts";
 import { seg25 } from "./seg25.ts";
 import { seg26 } from "./seg26.ts";
 import { seg27 } from "./seg27.ts";
@@ -44,6 +46,7 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [8, seg08],
   [10, seg10],
   [12, seg12],
+  [13, seg13],
   [14, seg14],
   [16, seg16],
   [17, seg17],
@@ -52,6 +55,7 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [21, seg21],
   [22, seg22],
   [23, seg23],
+  [24, seg24],
   [25, seg25],
   [26, seg26],
   [27, seg27],
