@@ -174,6 +174,8 @@ export interface SplitSpec {
   readonly right: readonly [number, number];
   readonly jRow: number;
   readonly exitRows?: readonly [number, number];
+  /** Rows from the second portals' exits down to the joiner where the middle two routes meet. */
+  readonly kRows?: readonly [number, number];
 }
 
 /**
@@ -202,7 +204,7 @@ export function splitPortal(p: PlanBuilder, draw: Draw, spec: SplitSpec): string
   const midR = p.node(`${id}C`, "S", yr, lc + 4);
   const outerR = p.node(`${id}D`, "S", yr, Math.min(21, spec.right[1] + draw(2, 4)));
   const kCol = lc + 2;
-  const kRow = yr + draw(10, 16);
+  const kRow = yr + (spec.kRows ? draw(spec.kRows[0], spec.kRows[1]) : draw(10, 16));
   const k = p.node(`${id}K`, "J", kRow, kCol);
   const j = p.node(`${id}J`, "J", spec.jRow, 11);
   const near = spec.jRow - 9;
@@ -237,4 +239,157 @@ export function splitPortal(p: PlanBuilder, draw: Draw, spec: SplitSpec): string
   });
   p.entrance({ at: er, branches: [{ exit: outerR, end: j }] });
   return j;
+}
+
+/**
+ * Segment 15: a three-branch portal whose two left branches meet at a joiner of their own before all
+ * close at one joiner; then a two-branch portal that splits again into two portals on the clones' routes.
+ */
+export function plan15(draw: Draw, rows: number): Plan {
+  const p = new PlanBuilder();
+  const e = p.node("E14", "E", 14, 11);
+  p.leg("start", e, "S");
+  const xr = 14 + draw(2, 4);
+  const a = p.node("A", "S", xr, 3);
+  const b = p.node("B", "S", xr, 8);
+  const c = p.node("C", "S", xr, 16);
+  const kRow = xr + draw(10, 16);
+  const k = p.node("K1", "J", kRow, 6);
+  const j1 = p.node("J1", "J", draw(kRow + 12, 70), 11);
+  p.leg(a, k, "D", { dir: 1, lane: lane(1, 5) });
+  p.leg(b, k, "D", { dir: -1, lane: lane(7, 9) });
+  p.leg(k, j1, "D", { dir: 1, lane: lane(3, 10) });
+  p.leg(c, j1, "D", { dir: -1, lane: lane(13, 22, kRow, 12, 22) });
+  p.entrance({
+    at: e,
+    resume: j1,
+    branches: [
+      { exit: a, end: j1 },
+      { exit: b, end: j1 },
+      { exit: c, end: j1 },
+    ],
+  });
+  const j = splitPortal(p, draw, {
+    id: "g",
+    at: [81, 11],
+    from: j1,
+    left: [99, 7],
+    right: [99, 15],
+    jRow: Math.min(rows - 5, draw(112, 118)),
+    kRows: [4, 8],
+  });
+  p.leg(j, "end", "S");
+  return p.build();
+}
+
+/**
+ * Segment 20: a four-branch portal that closes at one joiner, each inner branch running straight down
+ * and stepping onto the outer branch where that one turns down beside it; then a two-branch portal.
+ */
+export function plan20(draw: Draw, rows: number): Plan {
+  const p = new PlanBuilder();
+  const e = p.node("E42", "E", 42, 11);
+  p.leg("start", e, "S");
+  const xr = 42 + draw(-8, 3);
+  const cl = draw(6, 7);
+  const cr = 22 - cl;
+  const a = p.node("A", "S", xr, cl - draw(4, 5));
+  const b = p.node("B", "S", xr, cl);
+  const c = p.node("C", "S", xr, cr);
+  const d = p.node("D", "S", xr, cr + draw(4, 5));
+  const mRow = Math.max(xr, 42) + draw(8, 16);
+  const ml = p.node("ML", "M", mRow, cl);
+  const mr = p.node("MR", "M", mRow + draw(-2, 2), cr);
+  const j1 = p.node("J1", "J", draw(mRow + 10, 78), 11);
+  p.leg(a, ml, "D", { dir: 1, lane: lane(1, cl - 3, mRow - 4, 1, cl) });
+  p.leg(b, ml, "merge", { lane: lane(cl, cl) });
+  p.leg(d, mr, "D", { dir: -1, lane: lane(cr + 3, 22, mRow - 4, cr, 22) });
+  p.leg(c, mr, "merge", { lane: lane(cr, cr) });
+  p.leg(ml, j1, "D", { dir: 1, lane: lane(1, 10) });
+  p.leg(mr, j1, "D", { dir: -1, lane: lane(12, 22) });
+  p.entrance({
+    at: e,
+    resume: j1,
+    branches: [
+      { exit: a, end: j1 },
+      { exit: b, end: j1 },
+      { exit: d, end: j1 },
+      { exit: c, end: j1 },
+    ],
+  });
+  const e2 = p.node("E82", "E", 82, 11);
+  p.leg(j1, e2, "S");
+  const yr = 82 + draw(-6, 3);
+  const w = draw(3, 6);
+  const s0 = p.node("S0", "S", yr, 11 - w);
+  const s1 = p.node("S1", "S", yr, 11 + w);
+  const j2 = p.node("J2", "J", Math.min(rows - 5, draw(95, 106)), 11);
+  p.leg(s0, j2, "D", { dir: 1, lane: lane(1, 10) });
+  p.leg(s1, j2, "D", { dir: -1, lane: lane(12, 22) });
+  p.entrance({
+    at: e2,
+    resume: j2,
+    branches: [
+      { exit: s0, end: j2 },
+      { exit: s1, end: j2 },
+    ],
+  });
+  p.leg(j2, "end", "S");
+  return p.build();
+}
+
+/**
+ * Segment 32: a four-branch portal whose two branches on each side plait, crossing twice on runs of
+ * gaps, before the inner two meet at a joiner and all close at the last one.
+ */
+export function plan32(draw: Draw, rows: number): Plan {
+  const p = new PlanBuilder();
+  const e = p.node("E14", "E", 14, 11);
+  p.leg("start", e, "S");
+  const xr = 14 + draw(-9, -7);
+  const pL = p.node("P", "S", xr, 2);
+  const qL = p.node("Q", "S", xr, 7);
+  const rR = p.node("R", "S", xr, 20);
+  const tR = p.node("T", "S", xr, 15);
+  const x1 = xr + draw(7, 12);
+  const x2 = x1 + draw(10, 16);
+  const l1 = p.crossing("XL1", x1, 4 + draw(0, 1), "o3");
+  const l2 = p.crossing("XL2", x2, 4 + draw(0, 1), "o3a");
+  const r1 = p.crossing("XR1", x1 + draw(-2, 2), 18 - draw(0, 1), "o3");
+  const r2 = p.crossing("XR2", x2 + draw(-2, 2), 18 - draw(0, 1), "o3a");
+  const jRow = Math.min(rows - 5, draw(82, 86));
+  const kRow = Math.min(jRow - 10, x2 + draw(12, 30));
+  const k = p.node("K", "J", kRow, 11);
+  const j = p.node("J", "J", jRow, 11);
+  // Left side: P outer, Q inner; they swap at XL1 and swap back at XL2.
+  p.leg(pL, l1, "D", { dir: 1, lane: lane(1, 8) });
+  p.leg(qL, l1, "D", { dir: -1, lane: lane(1, 8) });
+  p.leg(l1, l2, "D", { dir: -1, fromDir: 1, lane: lane(1, 8) });
+  p.leg(l1, l2, "D", { dir: 1, fromDir: -1, lane: lane(1, 8) });
+  p.leg(l2, j, "D", { dir: 1, fromDir: -1, lane: lane(1, 6, kRow + 3, 1, 8).concat([[70, 1, 10]]) });
+  p.leg(l2, k, "D", { dir: 1, fromDir: 1, lane: lane(5, 10) });
+  p.leg(rR, r1, "D", { dir: -1, lane: lane(14, 22) });
+  p.leg(tR, r1, "D", { dir: 1, lane: lane(14, 22) });
+  p.leg(r1, r2, "D", { dir: 1, fromDir: -1, lane: lane(14, 22) });
+  p.leg(r1, r2, "D", { dir: -1, fromDir: 1, lane: lane(14, 22) });
+  p.leg(r2, j, "D", { dir: -1, fromDir: 1, lane: lane(16, 22, kRow + 3, 14, 22).concat([[70, 12, 22]]) });
+  p.leg(r2, k, "D", { dir: -1, fromDir: -1, lane: lane(12, 17) });
+  p.leg(k, j, draw(0, 1) ? "S" : "tile", {
+    lane: [
+      [0, 9, 13],
+      [70, 11, 11],
+    ],
+  });
+  p.entrance({
+    at: e,
+    resume: j,
+    branches: [
+      { exit: pL, end: j },
+      { exit: qL, end: j },
+      { exit: rR, end: j },
+      { exit: tR, end: j },
+    ],
+  });
+  p.leg(j, "end", "S");
+  return p.build();
 }

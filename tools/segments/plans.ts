@@ -1,6 +1,6 @@
 import { closePair, type Draw, PlanBuilder, type PortalSpec, portal } from "./builder.ts";
 import type { Plan } from "./plan.ts";
-import { plan19, plan25, plan37, splitPortal } from "./plans-portals.ts";
+import { plan15, plan19, plan20, plan25, plan32, plan37, splitPortal } from "./plans-portals.ts";
 
 /** One column-11 portal on the runner's route per entry: [entrance row, branches, lowest and highest joiner row]. */
 type ColumnPortal = readonly [
@@ -99,6 +99,9 @@ export const PLANS: ReadonlyMap<number, PlanFn> = new Map<number, PlanFn>([
   [23, col11([14, 4, 40, 56, [-8, -5]])],
   [26, col11([14, 2, 30, 64], [68, 2, 80, 122])],
   [19, plan19],
+  [15, plan15],
+  [20, plan20],
+  [32, plan32],
   [
     24,
     (draw, rows) => {

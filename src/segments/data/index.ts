@@ -17,6 +17,7 @@ import { seg16 } from "./seg16.ts";
 import { seg17 } from "./seg17.ts";
 import { seg18 } from "./seg18.ts";
 import { seg19 } from "./seg19.ts";
+import { seg20 } from "./seg20.ts";
 import { seg21 } from "./seg21.ts";
 import { seg22 } from "./seg22.ts";
 import { seg23 } from "./seg23.ts";
@@ -52,6 +53,7 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [17, seg17],
   [18, seg18],
   [19, seg19],
+  [20, seg20],
   [21, seg21],
   [22, seg22],
   [23, seg23],
