@@ -308,7 +308,11 @@ function chooseStraight(
         leg.from === "start" ? 3 : 0,
       ),
     );
-    const dMin = Math.max(diagNeed, shift > 0 ? shift + 2 : 0);
+    // A diagonal arrival makes the last sideways step itself; a diagonal start needs no top corner.
+    const bare =
+      Math.max(0, shift - (e.arrive === "D" ? 1 : 0)) +
+      (e.from.kind === "exit" || e.from.kind === "turn" ? 0 : 1);
+    const dMin = Math.max(diagNeed, shift > 0 ? bare : 0);
     hi.push(Math.floor((n[i]! + t - dMin) / 2));
   });
   const sumLo = lo.reduce((a, b) => a + b, 0);

@@ -4,11 +4,18 @@ import type { CellRef, SegmentSource } from "../../src/segments/format.ts";
 const cell = (ref: CellRef) => `[${ref[0]}, ${ref[1]}]`;
 
 /** The text of a segment data file: one 24-character row per line, portals written as cells. */
-export function segmentFileText(segment: number, source: SegmentSource, summary: string): string {
+export function segmentFileText(
+  segment: number,
+  source: SegmentSource,
+  summary: string,
+  seed: number,
+): string {
   const name = `seg${String(segment).padStart(2, "0")}`;
   const lines: string[] = [];
   lines.push(`// ${summary}`);
-  lines.push("// Written by tools/segments/author.ts; a hand edit must still pass the segment checks.");
+  lines.push(
+    `// Written by tools/segments/author.ts (seed ${seed}); a hand edit must still pass the segment checks.`,
+  );
   lines.push('import type { SegmentSource } from "../format.ts";');
   lines.push("");
   lines.push(`export const ${name}: SegmentSource = {`);

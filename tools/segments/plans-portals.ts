@@ -256,8 +256,8 @@ export function plan15(draw: Draw, rows: number): Plan {
   const kRow = xr + draw(10, 16);
   const k = p.node("K1", "J", kRow, 6);
   const j1 = p.node("J1", "J", draw(kRow + 12, 70), 11);
-  p.leg(a, k, "D", { dir: 1, lane: lane(1, 5) });
-  p.leg(b, k, "D", { dir: -1, lane: lane(7, 9) });
+  p.leg(a, k, "D", { dir: 1, lane: lane(1, 4, kRow - 3, 1, 5) });
+  p.leg(b, k, "D", { dir: -1, lane: lane(7, 10) });
   p.leg(k, j1, "D", { dir: 1, lane: lane(3, 10) });
   p.leg(c, j1, "D", { dir: -1, lane: lane(13, 22, kRow, 12, 22) });
   p.entrance({
@@ -391,5 +391,48 @@ export function plan32(draw: Draw, rows: number): Plan {
     ],
   });
   p.leg(j, "end", "S");
+  return p.build();
+}
+
+/**
+ * Segment 9: a two-branch portal whose branches cross on a run of gaps; the one without an end runs on
+ * through two one-branch portals on its own route, and its last clone crosses the first branch again,
+ * on another run of gaps, before both close at one joiner.
+ */
+export function plan9(draw: Draw, rows: number): Plan {
+  const p = new PlanBuilder();
+  const e = p.node("E14", "E", 14, 11);
+  p.leg("start", e, "D", { dir: draw(0, 1) ? 1 : -1 });
+  const xr = 14 + draw(2, 7);
+  const a = draw(3, 5);
+  const s0 = p.node("S0", "S", xr, 11 - a);
+  const s1 = p.node("S1", "S", xr, 11 + a);
+  const x1 = p.crossing("X1", draw(Math.min(24, xr + 4), 24), 11, "o3");
+  const e30 = p.node("E30", "E", 30, 5);
+  const s2 = p.node("S2", "S", 30 + draw(1, 3), draw(1, 2));
+  const e46 = p.node("E46", "E", 46, 7);
+  const s3 = p.node("S3", "S", 46 + draw(0, 2), draw(2, 3));
+  const x2row = 50 + draw(1, 4);
+  const x2 = p.crossing("X2", x2row, draw(6, 8), "o3");
+  const j = p.node("J", "J", Math.min(rows - 5, draw(x2row + 7, 66)), 11);
+  p.leg(s0, x1, "D", { dir: 1, lane: lane(1, 10) });
+  p.leg(s1, x1, "D", { dir: -1, lane: lane(12, 22) });
+  p.leg(x1, e30, "D", { dir: -1, fromDir: -1, lane: lane(2, 10) });
+  p.leg(x1, x2, "D", { dir: -1, fromDir: 1, lane: lane(12, 22, 44, 8, 22) });
+  p.leg(s2, e46, draw(0, 1) ? "S" : "D", { dir: 1, lane: lane(1, 9) });
+  p.leg(s3, x2, "D", { dir: 1, lane: lane(1, 8) });
+  p.leg(x2, j, "D", { dir: 1, fromDir: -1, lane: lane(1, 10) });
+  p.leg(x2, j, "D", { dir: -1, fromDir: 1, lane: lane(8, 22) });
+  p.leg(j, "end", "S");
+  p.entrance({
+    at: e,
+    resume: j,
+    branches: [
+      { exit: s0, end: j },
+      { exit: s1, end: null },
+    ],
+  });
+  p.entrance({ at: e30, branches: [{ exit: s2, end: null }] });
+  p.entrance({ at: e46, branches: [{ exit: s3, end: j }] });
   return p.build();
 }

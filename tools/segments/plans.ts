@@ -1,6 +1,6 @@
 import { closePair, type Draw, PlanBuilder, type PortalSpec, portal } from "./builder.ts";
 import type { Plan } from "./plan.ts";
-import { plan15, plan19, plan20, plan25, plan32, plan37, splitPortal } from "./plans-portals.ts";
+import { plan9, plan15, plan19, plan20, plan25, plan32, plan37, splitPortal } from "./plans-portals.ts";
 
 /** One column-11 portal on the runner's route per entry: [entrance row, branches, lowest and highest joiner row]. */
 type ColumnPortal = readonly [
@@ -100,6 +100,7 @@ export const PLANS: ReadonlyMap<number, PlanFn> = new Map<number, PlanFn>([
   [26, col11([14, 2, 30, 64], [68, 2, 80, 122])],
   [19, plan19],
   [15, plan15],
+  [9, plan9],
   [20, plan20],
   [32, plan32],
   [

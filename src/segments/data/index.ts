@@ -9,6 +9,7 @@ import { seg05 } from "./seg05.ts";
 import { seg06 } from "./seg06.ts";
 import { seg07 } from "./seg07.ts";
 import { seg08 } from "./seg08.ts";
+import { seg09 } from "./seg09.ts";
 import { seg10 } from "./seg10.ts";
 import { seg12 } from "./seg12.ts";
 import { seg13 } from "./seg13.ts";
@@ -45,6 +46,7 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [6, seg06],
   [7, seg07],
   [8, seg08],
+  [9, seg09],
   [10, seg10],
   [12, seg12],
   [13, seg13],
