@@ -312,7 +312,7 @@ function chooseStraight(
     const bare =
       Math.max(0, shift - (e.arrive === "D" ? 1 : 0)) +
       (e.from.kind === "exit" || e.from.kind === "turn" ? 0 : 1);
-    const dMin = Math.max(diagNeed, shift > 0 ? bare : 0);
+    const dMin = Math.max(diagNeed, shift > 0 ? bare : 0, e.arrive === "D" ? 2 : 0);
     hi.push(Math.floor((n[i]! + t - dMin) / 2));
   });
   const sumLo = lo.reduce((a, b) => a + b, 0);

@@ -11,6 +11,7 @@ import { seg07 } from "./seg07.ts";
 import { seg08 } from "./seg08.ts";
 import { seg09 } from "./seg09.ts";
 import { seg10 } from "./seg10.ts";
+import { seg11 } from "./seg11.ts";
 import { seg12 } from "./seg12.ts";
 import { seg13 } from "./seg13.ts";
 import { seg14 } from "./seg14.ts";
@@ -48,6 +49,7 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [8, seg08],
   [9, seg09],
   [10, seg10],
+  [11, seg11],
   [12, seg12],
   [13, seg13],
   [14, seg14],
