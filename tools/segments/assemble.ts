@@ -1,6 +1,14 @@
-import { buildLeg, type GapNeed, type LegEnds, type LegPoint, legRows, type PointKind } from "./legs.ts";
+import {
+  buildLeg,
+  feasibleStraight,
+  type GapNeed,
+  type LegEnds,
+  type LegPoint,
+  legRows,
+  type PointKind,
+} from "./legs.ts";
 import { crossingRuns, type Plan, type PlanLeg, type PlanNode } from "./plan.ts";
-import { type Rng, randInt, shuffle } from "./rng.ts";
+import { type Rng, shuffle } from "./rng.ts";
 
 /** What one segment must hold, in cells: its make-up. */
 export interface Makeup {
@@ -185,13 +193,27 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
         return { reason: `nodes ${a} and ${b} touch` };
     }
   }
+  // The straight-tile counts each stretch can take on its own, on its lane among the portal cells.
+  const bare = new Canvas(rows);
+  for (const [name, nd] of Object.entries(plan.nodes)) bare.claim(nd.r, nd.c, nodeIds.get(name)!, nd.kind);
+  const feasible = plan.legs.map((leg, i) => {
+    const minS = Math.max(leg.minS ?? 0, leg.from === "start" ? 3 : 0, leg.to === "end" ? 2 : 0);
+    return feasibleStraight(ends[i]!, cellTest(plan, bare, i, nodeIds), 9).filter((v) => v >= minS);
+  });
+  const empty = feasible.findIndex((f) => f.length === 0);
+  if (empty >= 0)
+    return { reason: `stretch ${plan.legs[empty]!.from}->${plan.legs[empty]!.to} cannot be walked` };
+  const lowest = feasible.reduce((a, f) => a + f[0]!, 0);
+  const highest = feasible.reduce((a, f) => a + f[f.length - 1]!, 0);
+  if (makeup.straight + gs < lowest || makeup.straight + gs > highest) {
+    return { reason: `straight tiles ${makeup.straight + gs} outside ${lowest}..${highest}` };
+  }
   for (let attempt = 0; attempt < tries; attempt++) {
     const flags = straightRuns(rng, runs, gs);
     if (!flags) return { reason: `no gap runs sum to ${gs}` };
     // Straight tiles per stretch first; then each gap run goes to a stretch with room for it of its kind.
-    const empty: GapNeed[][] = plan.legs.map(() => []);
-    const s = chooseStraight(rng, plan, ends, n, empty, makeup.straight + gs);
-    if (!s) continue;
+    const s = chooseFromSets(rng, feasible, makeup.straight + gs);
+    if (!s) return { reason: "no straight counts add up" };
     const needs: GapNeed[][] = plan.legs.map(() => []);
     const straightRoom = s.map((v, i) => v - 1 - (plan.legs[i]!.to === "end" ? 2 : 0));
     const diagRoom = s.map((v, i) => {
@@ -279,64 +301,21 @@ function firstStretchOk(leg: PlanLeg, points: readonly LegPoint[]): boolean {
   return !points[0]!.gap;
 }
 
-/** Straight tiles per stretch, summing to `total`, each within what its rows and gaps allow. */
-function chooseStraight(
-  rng: Rng,
-  plan: Plan,
-  ends: readonly LegEnds[],
-  n: readonly number[],
-  needs: readonly GapNeed[][],
-  total: number,
-): number[] | undefined {
-  const lo: number[] = [];
-  const hi: number[] = [];
-  plan.legs.forEach((leg, i) => {
-    const e = ends[i]!;
-    const t = e.arrive === "tile" ? 1 : 0;
-    const straightNeed = needs[i]!.filter((g) => g.straight).reduce((a, g) => a + g.len + 1, 0);
-    const diagNeed = needs[i]!.filter((g) => !g.straight).reduce((a, g) => a + g.len + 3, 0);
-    const mustS = e.from.kind !== "exit" && e.from.kind !== "turn" ? 1 : 0;
-    const endS = e.arrive !== "D" ? 1 : 0;
-    const shift = Math.abs(e.to.c - e.from.c);
-    lo.push(
-      Math.max(
-        leg.minS ?? 0,
-        straightNeed + (straightNeed > 0 ? 1 : 0),
-        mustS,
-        endS,
-        leg.to === "end" ? 2 : 0,
-        leg.from === "start" ? 3 : 0,
-      ),
-    );
-    // A diagonal arrival makes the last sideways step itself; a diagonal start needs no top corner.
-    const bare =
-      Math.max(0, shift - (e.arrive === "D" ? 1 : 0)) +
-      (e.from.kind === "exit" || e.from.kind === "turn" ? 0 : 1);
-    const dMin = Math.max(diagNeed, shift > 0 ? bare : 0, e.arrive === "D" ? 2 : 0);
-    hi.push(Math.floor((n[i]! + t - dMin) / 2));
-  });
-  const sumLo = lo.reduce((a, b) => a + b, 0);
-  const sumHi = hi.reduce((a, b) => a + b, 0);
-  if (process.env.AUTHOR_DEBUG) console.log(`straight ${total} lo ${lo} hi ${hi} (${sumLo}..${sumHi})`);
-  if (lo.some((v, i) => v > hi[i]!)) return undefined;
-  if (total < sumLo || total > sumHi) return undefined;
-  const s = [...lo];
-  let left = total - sumLo;
-  const order = shuffle(
-    rng,
-    plan.legs.map((_, i) => i),
-  );
-  // Spread what is left in small portions so that every stretch mixes straight and diagonal runs.
-  let guard = 0;
-  while (left > 0 && guard++ < 10_000) {
-    const i = order[randInt(rng, 0, order.length - 1)]!;
-    if (s[i]! < hi[i]!) {
-      const step = Math.min(left, hi[i]! - s[i]!, randInt(rng, 1, 2));
-      s[i]! += step;
-      left -= step;
-    }
+/** One value from each set, summing to `total`: a random start, then steps towards the total. */
+function chooseFromSets(rng: Rng, sets: readonly number[][], total: number): number[] | undefined {
+  const at = sets.map((f) => Math.floor(rng() * f.length));
+  const sum = () => at.reduce((a, j, i) => a + sets[i]![j]!, 0);
+  for (let guard = 0; guard < 20_000; guard++) {
+    const diff = total - sum();
+    if (diff === 0) return at.map((j, i) => sets[i]![j]!);
+    const i = Math.floor(rng() * sets.length);
+    const f = sets[i]!;
+    const j = at[i]! + (diff > 0 ? 1 : -1);
+    if (j < 0 || j >= f.length) continue;
+    // Never overshoot by more than the step itself undoes.
+    at[i] = j;
   }
-  return left === 0 ? s : undefined;
+  return undefined;
 }
 
 /** Gaps that a crossing puts on the stretches either side of it: the cell before and the cell after. */

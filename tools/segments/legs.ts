@@ -295,3 +295,36 @@ export function buildLeg(rng: Rng, ends: LegEnds, opts: LegOptions, attempts = 1
   }
   return undefined;
 }
+
+/**
+ * Every count of straight tiles with which a stretch can be walked on the allowed cells: a table of the
+ * tile counts still reachable from each state, filled backwards from the end.
+ */
+export function feasibleStraight(ends: LegEnds, ok: CellTest, maxRun: number): number[] {
+  const n = legRows(ends);
+  const modes = M_D + 2 * maxRun;
+  const width = Math.floor(n / 2) + 2;
+  const idx = (k: number, c: number, m: number) => ((k * 24 + c) * modes + m) * width;
+  const reach = new Uint8Array((n + 1) * 24 * modes * width);
+  const steps = Array.from({ length: modes }, (_, m) => stepsFrom(m, maxRun));
+  for (let c = 0; c < 24; c++)
+    for (let m = 0; m < modes; m++) if (endOk(ends, m, c, maxRun)) reach[idx(n, c, m)] = 1;
+  for (let k = n - 1; k >= 0; k--) {
+    const r = ends.from.r + k + 1;
+    for (let c = 0; c < 24; c++) {
+      for (let m = 0; m < modes; m++) {
+        const here = idx(k, c, m);
+        for (const st of steps[m]!) {
+          const c2 = c + st.dc;
+          if (c2 < 0 || c2 > 23 || !ok(r, c2, st.kind)) continue;
+          const there = idx(k + 1, c2, st.mode);
+          for (let t = 0; t + st.tile < width; t++) if (reach[there + t]) reach[here + t + st.tile] = 1;
+        }
+      }
+    }
+  }
+  const start = idx(0, ends.from.c, startMode(ends));
+  const out: number[] = [];
+  for (let t = 0; t < width; t++) if (reach[start + t]) out.push(t);
+  return out;
+}

@@ -351,8 +351,8 @@ export function plan32(draw: Draw, rows: number): Plan {
   const qL = p.node("Q", "S", xr, 7);
   const rR = p.node("R", "S", xr, 20);
   const tR = p.node("T", "S", xr, 15);
-  const x1 = xr + draw(7, 12);
-  const x2 = x1 + draw(10, 16);
+  const x1 = xr + draw(12, 20);
+  const x2 = x1 + draw(12, 18);
   const l1 = p.crossing("XL1", x1, 4 + draw(0, 1), "o3");
   const l2 = p.crossing("XL2", x2, 4 + draw(0, 1), "o3a");
   const r1 = p.crossing("XR1", x1 + draw(-2, 2), 18 - draw(0, 1), "o3");

@@ -31,6 +31,7 @@ import { seg28 } from "./seg28.ts";
 import { seg29 } from "./seg29.ts";
 import { seg30 } from "./seg30.ts";
 import { seg31 } from "./seg31.ts";
+import { seg32 } from "./seg32.ts";
 import { seg33 } from "./seg33.ts";
 import { seg34 } from "./seg34.ts";
 import { seg35 } from "./seg35.ts";
@@ -69,6 +70,7 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [29, seg29],
   [30, seg30],
   [31, seg31],
+  [32, seg32],
   [33, seg33],
   [34, seg34],
   [35, seg35],
