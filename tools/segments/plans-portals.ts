@@ -249,13 +249,13 @@ export function plan15(draw: Draw, rows: number): Plan {
   const p = new PlanBuilder();
   const e = p.node("E14", "E", 14, 11);
   p.leg("start", e, "S");
-  const xr = 14 + draw(2, 4);
+  const xr = 14 + draw(-6, 4);
   const a = p.node("A", "S", xr, 3);
   const b = p.node("B", "S", xr, 8);
   const c = p.node("C", "S", xr, 16);
   const kRow = xr + draw(10, 16);
   const k = p.node("K1", "J", kRow, 6);
-  const j1 = p.node("J1", "J", draw(kRow + 12, 70), 11);
+  const j1 = p.node("J1", "J", draw(kRow + 12, 74), 11);
   p.leg(a, k, "D", { dir: 1, lane: lane(1, 4, kRow - 3, 1, 5) });
   p.leg(b, k, "D", { dir: -1, lane: lane(7, 10) });
   p.leg(k, j1, "D", { dir: 1, lane: lane(3, 10) });
@@ -269,15 +269,49 @@ export function plan15(draw: Draw, rows: number): Plan {
       { exit: c, end: j1 },
     ],
   });
-  const j = splitPortal(p, draw, {
-    id: "g",
-    at: [81, 11],
-    from: j1,
-    left: [99, 7],
-    right: [99, 15],
-    jRow: Math.min(rows - 5, draw(112, 118)),
-    kRows: [4, 8],
+  // The second portal: its two branches run on into two portals side by side. Of their four routes the
+  // two left ones meet at a joiner and come in from the left, the middle one comes straight down and the
+  // right one comes in from the right.
+  const e2 = p.node("E81", "E", 81, 11);
+  p.leg(j1, e2, "S");
+  const xr2 = 81 + draw(-8, 2);
+  const w = draw(3, 5);
+  const t0 = p.node("T0", "S", xr2, 11 - w);
+  const t1 = p.node("T1", "S", xr2, 11 + w);
+  const el = p.node("EL", "E", 99, 7);
+  const er = p.node("ER", "E", 99, 15);
+  p.leg(t0, el, draw(0, 1) ? "S" : "D", { dir: -1, lane: lane(1, 9) });
+  p.leg(t1, er, draw(0, 1) ? "S" : "D", { dir: 1, lane: lane(13, 22) });
+  const yr = 99 + draw(3, 4);
+  const ga = p.node("GA", "S", yr, draw(2, 3));
+  const gb = p.node("GB", "S", yr, 7);
+  const gc = p.node("GC", "S", yr, 11);
+  const gd = p.node("GD", "S", yr, draw(18, 19));
+  const k2Row = yr + draw(3, 6);
+  const k2 = p.node("K2", "J", k2Row, draw(4, 5));
+  const j = p.node("J", "J", Math.min(rows - 5, draw(k2Row + 8, 118)), 11);
+  p.leg(ga, k2, "D", { dir: 1, lane: lane(1, 5) });
+  p.leg(gb, k2, "D", { dir: -1, lane: lane(4, 8) });
+  p.leg(k2, j, "D", { dir: 1, lane: lane(3, 10) });
+  p.leg(gc, j, draw(0, 1) ? "S" : "tile", { lane: lane(11, 11) });
+  p.leg(gd, j, "D", { dir: -1, lane: lane(14, 22, yr + 2, 12, 22) });
+  p.entrance({
+    at: e2,
+    resume: j,
+    branches: [
+      { exit: t0, end: null },
+      { exit: t1, end: null },
+    ],
   });
+  p.entrance({
+    at: el,
+    branches: [
+      { exit: gb, end: j },
+      { exit: ga, end: j },
+      { exit: gc, end: j },
+    ],
+  });
+  p.entrance({ at: er, branches: [{ exit: gd, end: j }] });
   p.leg(j, "end", "S");
   return p.build();
 }

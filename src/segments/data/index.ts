@@ -15,6 +15,7 @@ import { seg11 } from "./seg11.ts";
 import { seg12 } from "./seg12.ts";
 import { seg13 } from "./seg13.ts";
 import { seg14 } from "./seg14.ts";
+import { seg15 } from "./seg15.ts";
 import { seg16 } from "./seg16.ts";
 import { seg17 } from "./seg17.ts";
 import { seg18 } from "./seg18.ts";
@@ -54,6 +55,7 @@ export const segmentSources: ReadonlyMap<number, SegmentSource> = new Map<number
   [12, seg12],
   [13, seg13],
   [14, seg14],
+  [15, seg15],
   [16, seg16],
   [17, seg17],
   [18, seg18],
