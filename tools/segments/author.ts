@@ -5,11 +5,15 @@
  *   npx tsx tools/segments/author.ts 4 5 6        # author these segments
  *   npx tsx tools/segments/author.ts --seed 7 4   # another seed
  *   npx tsx tools/segments/author.ts --no-index --out /tmp/try 4   # write elsewhere, leave the index
+ *   npx tsx tools/segments/author.ts --all        # every segment the tool has a plan for
+ *
+ * Every data file names the seed it was written with; the same seed writes the same file again.
  */
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { authorOne, DATA_DIR } from "./authoring.ts";
 import { indexWith } from "./index-file.ts";
+import { PLANS } from "./plans.ts";
 
 function addToIndex(segment: number): void {
   const path = resolve(DATA_DIR, "index.ts");
@@ -25,6 +29,7 @@ for (let i = 0; i < args.length; i++) {
   if (args[i] === "--seed") seed = Number(args[++i]);
   else if (args[i] === "--no-index") index = false;
   else if (args[i] === "--out") outDir = resolve(args[++i]!);
+  else if (args[i] === "--all") segments.push(...[...PLANS.keys()].sort((a, b) => a - b));
   else segments.push(Number(args[i]));
 }
 let failed = 0;
