@@ -296,7 +296,7 @@ function firstStretchOk(leg: PlanLeg, points: readonly LegPoint[]): boolean {
   if (leg.from !== "start") return true;
   for (let r = 0; r <= 5; r++) {
     const p = points[r];
-    if (!p || p.c !== 11 || p.kind !== (r % 2 === 0 ? "tile" : "half")) return false;
+    if (p?.c !== 11 || p.kind !== (r % 2 === 0 ? "tile" : "half")) return false;
   }
   return !points[0]!.gap;
 }

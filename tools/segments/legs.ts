@@ -234,7 +234,7 @@ function numberRuns(points: LegPoint[]): LegPoint[] {
       const dir = prev ? p.c - prev.c : 0;
       const prevDir = prev && prev2 ? prev.c - prev2.c : 0;
       // A diagonal cell starts a run after a straight point, or where the direction turns.
-      fresh = !prev || prev.kind !== "diag" || (dir !== 0 && prevDir !== 0 && dir !== prevDir);
+      fresh = prev?.kind !== "diag" || (dir !== 0 && prevDir !== 0 && dir !== prevDir);
       if (prev?.kind === "diag" && prevDir === 0 && dir !== 0) fresh = false; // on from a top corner
     } else if (p.kind === "tile") {
       fresh = !prev || prev.kind === "diag";

@@ -146,9 +146,7 @@ export const seg02: SegmentSource = {
     {
       at: [27, 6],
       resume: [110, 11],
-      branches: [
-        { exit: [27, 13], end: null },
-      ],
+      branches: [{ exit: [27, 13], end: null }],
     },
     {
       at: [52, 11],

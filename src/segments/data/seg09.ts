@@ -91,15 +91,11 @@ export const seg09: SegmentSource = {
     },
     {
       at: [30, 5],
-      branches: [
-        { exit: [32, 1], end: null },
-      ],
+      branches: [{ exit: [32, 1], end: null }],
     },
     {
       at: [46, 7],
-      branches: [
-        { exit: [46, 3], end: [66, 11] },
-      ],
+      branches: [{ exit: [46, 3], end: [66, 11] }],
     },
   ],
 };

@@ -145,9 +145,7 @@ export const seg11: SegmentSource = {
     {
       at: [16, 19],
       resume: [94, 13],
-      branches: [
-        { exit: [17, 15], end: null },
-      ],
+      branches: [{ exit: [17, 15], end: null }],
     },
     {
       at: [26, 21],

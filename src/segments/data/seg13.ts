@@ -158,9 +158,7 @@ export const seg13: SegmentSource = {
     },
     {
       at: [62, 16],
-      branches: [
-        { exit: [65, 18], end: [121, 11] },
-      ],
+      branches: [{ exit: [65, 18], end: [121, 11] }],
     },
   ],
 };

@@ -156,9 +156,7 @@ export const seg15: SegmentSource = {
     },
     {
       at: [99, 15],
-      branches: [
-        { exit: [102, 18], end: [116, 11] },
-      ],
+      branches: [{ exit: [102, 18], end: [116, 11] }],
     },
   ],
 };

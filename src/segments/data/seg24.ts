@@ -120,9 +120,7 @@ export const seg24: SegmentSource = {
     },
     {
       at: [34, 15],
-      branches: [
-        { exit: [38, 18], end: [87, 11] },
-      ],
+      branches: [{ exit: [38, 18], end: [87, 11] }],
     },
   ],
 };

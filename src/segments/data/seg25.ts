@@ -125,15 +125,11 @@ export const seg25: SegmentSource = {
     {
       at: [47, 19],
       resume: [90, 11],
-      branches: [
-        { exit: [49, 15], end: null },
-      ],
+      branches: [{ exit: [49, 15], end: null }],
     },
     {
       at: [61, 16],
-      branches: [
-        { exit: [63, 12], end: null },
-      ],
+      branches: [{ exit: [63, 12], end: null }],
     },
     {
       at: [74, 15],

@@ -87,9 +87,7 @@ export const seg30: SegmentSource = {
     {
       at: [15, 4],
       resume: [69, 11],
-      branches: [
-        { exit: [15, 10], end: null },
-      ],
+      branches: [{ exit: [15, 10], end: null }],
     },
     {
       at: [46, 11],

@@ -112,7 +112,5 @@ export const seg37: SegmentSource = {
       slots: [5],
     },
   ],
-  checkpoints: [
-    { at: [18, 11], target: [76, 11] },
-  ],
+  checkpoints: [{ at: [18, 11], target: [76, 11] }],
 };
