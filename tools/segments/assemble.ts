@@ -169,18 +169,15 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
   const mNodes = Object.values(plan.nodes).filter((nd) => nd.kind === "M" || nd.kind === "X").length;
   // Crossings make some gap runs themselves; the rest are laid along the stretches.
   const runs = [...makeup.runs];
-  let crossingGaps = 0;
   for (const nd of Object.values(plan.nodes)) {
     for (const len of crossingRuns(nd.pattern)) {
       const at = runs.indexOf(len);
       if (at < 0) return { reason: `no gap run of ${len} left for a crossing` };
       runs.splice(at, 1);
     }
-    crossingGaps += nd.pattern === "o3" ? 4 : nd.pattern === "o3a" ? 2 : 0;
   }
   const sumN = n.reduce((a, b) => a + b, 0);
   const gs = sumN + tileArrivals + mNodes - 2 * makeup.straight - makeup.diagonal - makeup.gaps;
-  void crossingGaps;
   if (gs < 0 || gs > makeup.gaps) return { reason: `straight gap cells would be ${gs}` };
   const nodeNames = Object.keys(plan.nodes);
   const nodeIds = new Map(nodeNames.map((name, i) => [name, 1000 + i]));

@@ -8,6 +8,7 @@
  *   npx tsx tools/segments/author.ts --all        # every segment the tool has a plan for
  *
  * Every data file names the seed it was written with; the same seed writes the same file again.
+ * AUTHOR_DEBUG=1 prints each stretch that does not fit; AUTHOR_DEBUG=2 also maps the cells it may use.
  */
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
