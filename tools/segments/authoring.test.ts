@@ -5,8 +5,9 @@ import { buildParams } from "../../src/segments/params.ts";
 import { validateSegment } from "../../src/segments/validate/index.ts";
 import { authorOne } from "./authoring.ts";
 import { indexWith } from "./index-file.ts";
-import { buildLeg, type LegEnds } from "./legs.ts";
+import { buildLeg, feasibleStraight, type LegEnds } from "./legs.ts";
 import { seededRng } from "./rng.ts";
+import { placeScenery } from "./scenery.ts";
 
 const anywhere = (_r: number, c: number) => c >= 1 && c <= 22;
 
@@ -69,6 +70,75 @@ describe("a stretch of route", () => {
     expect(
       buildLeg(seededRng(1), ends, { s: 6, gaps: [], ok: anywhere, maxRun: 9, headClear: 0, tailClear: 0 }),
     ).toBeUndefined();
+  });
+});
+
+describe("straight counts a stretch can take", () => {
+  it.each<[string, LegEnds]>([
+    [
+      "exit to a joiner from the left",
+      { from: { r: 4, c: 6, kind: "exit" }, to: { r: 24, c: 11 }, arrive: "D", dir: 1 },
+    ],
+    [
+      "joiner to an entrance two columns over",
+      { from: { r: 0, c: 11, kind: "joiner" }, to: { r: 17, c: 13 }, arrive: "S" },
+    ],
+    [
+      "turn cell to a tile above a joiner",
+      { from: { r: 0, c: 8, kind: "turn", dir: 1 }, to: { r: 15, c: 11 }, arrive: "tile" },
+    ],
+  ])("%s: exactly the counts with which the stretch can be walked", (_name, ends) => {
+    const lane = (_r: number, c: number) => c >= 3 && c <= 16;
+    const feasible = feasibleStraight(ends, lane, 9);
+    expect(feasible.length).toBeGreaterThan(0);
+    for (let s = 0; s <= 12; s++) {
+      const walked = buildLeg(seededRng(s), ends, {
+        s,
+        gaps: [],
+        ok: lane,
+        maxRun: 9,
+        headClear: 0,
+        tailClear: 0,
+      });
+      expect(walked !== undefined, `s = ${s}`).toBe(feasible.includes(s));
+    }
+  });
+});
+
+describe("scenery", () => {
+  it("keeps clear of the route, edge pieces in their column, gates left of a tile, every piece placed", () => {
+    const rows = 40;
+    const cells = Array.from({ length: rows }, (_, r) =>
+      Array.from({ length: 24 }, (_, c) => (c === 11 && r % 2 === 0 ? "|" : c === 5 + (r % 3) ? "x" : ".")),
+    );
+    const counts = new Map([
+      [4, 1],
+      [7, 2],
+      [15, 12],
+      [16, 1],
+      [18, 2],
+      [19, 8],
+      [20, 2],
+    ]);
+    const spots = Array.from({ length: 18 }, (_, i) => [2 + 2 * i, 11] as const);
+    const props = placeScenery(seededRng(3), cells, counts, spots);
+    expect(props).toBeDefined();
+    const placed = new Map<number, number>();
+    for (const { r, c, code } of props!) {
+      placed.set(code, (placed.get(code) ?? 0) + 1);
+      expect(cells[r]![c]).toBe(".");
+      const near = [-1, 0, 1].flatMap((dr) => [-1, 0, 1].map((dc) => cells[r + dr]?.[c + dc] ?? "."));
+      if (code === 20) {
+        expect(cells[r]![c + 1]).toBe("|");
+      } else {
+        expect(near.every((ch) => ch === ".")).toBe(true);
+      }
+      if (code === 4) expect(c).toBe(0);
+      if (code === 7) expect(c).toBe(23);
+    }
+    expect(placed).toEqual(counts);
+    const rightEdge = props!.filter((p) => p.code === 7).map((p) => p.r);
+    expect(Math.abs(rightEdge[0]! - rightEdge[1]!)).toBeGreaterThanOrEqual(13);
   });
 });
 
