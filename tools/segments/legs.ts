@@ -252,7 +252,7 @@ function numberRuns(points: LegPoint[]): LegPoint[] {
 }
 
 /** Marks gap runs on a laid stretch; false when they do not fit. */
-function placeGaps(rng: Rng, points: LegPoint[], opts: LegOptions): boolean {
+function placeGaps(rng: Rng, points: LegPoint[], opts: LegOptions, spacing: number): boolean {
   const n = points.length;
   const free = (i: number) => i >= opts.headClear && i < n - opts.tailClear;
   const runCount = points.reduce((a, p) => Math.max(a, p.run), -1) + 1;
@@ -270,9 +270,16 @@ function placeGaps(rng: Rng, points: LegPoint[], opts: LegOptions): boolean {
       for (let a = 1; a + need.len - 1 <= hi; a++) {
         const cells = idx.slice(a, a + need.len).map(([, i]) => i);
         if (!cells.every(free) || cells.some((i) => points[i]!.gap)) continue;
-        // Keep at least one plain cell between gap runs.
-        const near = [a - 1, a + need.len];
-        if (near.some((j) => idx[j] && points[idx[j]![1]]!.gap)) continue;
+        // Keep plain cells between gap runs: a tile on a straight run, `spacing` cells on a diagonal one.
+        if (straight) {
+          if ([a - 1, a + need.len].some((j) => idx[j] && points[idx[j]![1]]!.gap)) continue;
+        } else {
+          const first = cells[0]!;
+          const last = cells[cells.length - 1]!;
+          let crowded = false;
+          for (let j = 1; j <= spacing; j++) crowded ||= !!points[first - j]?.gap || !!points[last + j]?.gap;
+          if (crowded) continue;
+        }
         if (!straight && cells.some((i) => points[i]!.kind !== "diag")) continue;
         windows.push(cells);
       }
@@ -289,9 +296,13 @@ export function buildLeg(rng: Rng, ends: LegEnds, opts: LegOptions, attempts = 1
   for (let attempt = 0; attempt < attempts; attempt++) {
     const points = walkLeg(rng, ends, opts.s, opts.ok, opts.maxRun);
     if (!points) return undefined;
-    if (opts.gapFirst) points[0]!.gap = true;
-    if (opts.gapLast) points[points.length - 1]!.gap = true;
-    if (placeGaps(rng, points, opts)) return points;
+    // Roomy spacing between gap runs first, so that a landing has two steps before the next jump.
+    for (const spacing of [3, 2, 1]) {
+      for (const p of points) p.gap = false;
+      if (opts.gapFirst) points[0]!.gap = true;
+      if (opts.gapLast) points[points.length - 1]!.gap = true;
+      if (placeGaps(rng, points, opts, spacing)) return points;
+    }
   }
   return undefined;
 }
