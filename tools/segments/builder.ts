@@ -46,7 +46,7 @@ export const lane = (lo: number, hi: number, from?: number, lo2?: number, hi2?: 
         [from, lo2 ?? lo, hi2 ?? hi],
       ];
 
-export interface PortalSpec {
+export interface PortalLayout {
   readonly id: string;
   readonly at: readonly [number, number];
   readonly branches: 2 | 3 | 4;
@@ -71,13 +71,13 @@ export interface PortalSpec {
  * branch count: 2 branches meeting from both sides; 3 with the middle one straight down; 4 with the inner
  * two meeting first at a joiner of their own. Returns the closing joiner's name.
  */
-export function portal(p: PlanBuilder, draw: Draw, spec: PortalSpec): string {
-  const { id, at, branches, jRow } = spec;
-  const cc = spec.center ?? 11;
+export function portal(p: PlanBuilder, draw: Draw, layout: PortalLayout): string {
+  const { id, at, branches, jRow } = layout;
+  const cc = layout.center ?? 11;
   const exitRow = (lo: number, hi: number) =>
-    at[0] + (spec.exitRows ? draw(spec.exitRows[0], spec.exitRows[1]) : draw(lo, hi));
+    at[0] + (layout.exitRows ? draw(layout.exitRows[0], layout.exitRows[1]) : draw(lo, hi));
   const e = p.node(`${id}E`, "E", at[0], at[1]);
-  p.leg(spec.from, e, spec.arrive ?? "S", spec.dir ? { dir: spec.dir } : {});
+  p.leg(layout.from, e, layout.arrive ?? "S", layout.dir ? { dir: layout.dir } : {});
   const j = p.node(`${id}J`, "J", jRow, cc);
   const near = jRow - 9;
   const straightIn = (): "S" | "tile" => (draw(0, 1) ? "S" : "tile");
@@ -90,8 +90,8 @@ export function portal(p: PlanBuilder, draw: Draw, spec: PortalSpec): string {
     const xr = exitRow(0, 3);
     const a = draw(3, 6);
     exits.push(p.node(`${id}S0`, "S", xr, cc - a), p.node(`${id}S1`, "S", xr, cc + a));
-    if (spec.cross) {
-      const x = p.crossing(`${id}X`, spec.cross.row, cc, spec.cross.pattern);
+    if (layout.cross) {
+      const x = p.crossing(`${id}X`, layout.cross.row, cc, layout.cross.pattern);
       p.leg(exits[0]!, x, "D", { dir: 1, lane: lane(1, cc - 1) });
       p.leg(exits[1]!, x, "D", { dir: -1, lane: lane(cc + 1, 22) });
       p.leg(x, j, "D", { dir: -1, fromDir: 1, lane: lane(cc + 1, 22) });
@@ -137,7 +137,7 @@ export function portal(p: PlanBuilder, draw: Draw, spec: PortalSpec): string {
   }
   p.entrance({
     at: e,
-    resume: spec.resumeBelow ? `below:${j}` : j,
+    resume: layout.resumeBelow ? `below:${j}` : j,
     branches: exits.map((exit) => ({ exit, end: j })),
   });
   return j;

@@ -164,7 +164,7 @@ export function plan25(draw: Draw): Plan {
   return p.build();
 }
 
-export interface SplitSpec {
+export interface SplitLayout {
   readonly id: string;
   /** The entrance on the runner's route, and the stretch that reaches it. */
   readonly at: readonly [number, number];
@@ -184,36 +184,36 @@ export interface SplitSpec {
  * joiner first and come down column 11 to the closing joiner, where the outer two arrive from the sides.
  * Returns the closing joiner's name.
  */
-export function splitPortal(p: PlanBuilder, draw: Draw, spec: SplitSpec): string {
-  const { id } = spec;
-  const e = p.node(`${id}E`, "E", spec.at[0], spec.at[1]);
-  p.leg(spec.from, e, "S");
-  const xr = spec.at[0] + (spec.exitRows ? draw(spec.exitRows[0], spec.exitRows[1]) : draw(0, 3));
+export function splitPortal(p: PlanBuilder, draw: Draw, layout: SplitLayout): string {
+  const { id } = layout;
+  const e = p.node(`${id}E`, "E", layout.at[0], layout.at[1]);
+  p.leg(layout.from, e, "S");
+  const xr = layout.at[0] + (layout.exitRows ? draw(layout.exitRows[0], layout.exitRows[1]) : draw(0, 3));
   const a = draw(3, 5);
   const s0 = p.node(`${id}S0`, "S", xr, 11 - a);
   const s1 = p.node(`${id}S1`, "S", xr, 11 + a);
-  const el = p.node(`${id}EL`, "E", spec.left[0], spec.left[1]);
-  const er = p.node(`${id}ER`, "E", spec.right[0], spec.right[1]);
+  const el = p.node(`${id}EL`, "E", layout.left[0], layout.left[1]);
+  const er = p.node(`${id}ER`, "E", layout.right[0], layout.right[1]);
   p.leg(s0, el, draw(0, 1) ? "S" : "D", { dir: -1, lane: lane(1, 11 - 2) });
   p.leg(s1, er, draw(0, 1) ? "S" : "D", { dir: 1, lane: lane(11 + 2, 22) });
-  const yr = Math.max(spec.left[0], spec.right[0]) + draw(3, 4);
-  const lc = spec.left[1];
+  const yr = Math.max(layout.left[0], layout.right[0]) + draw(3, 4);
+  const lc = layout.left[1];
   // Left entrance: outer, middle-left and middle-right exits; right entrance: the outer right one.
   const outerL = p.node(`${id}A`, "S", yr, Math.max(1, lc - 4));
   const midL = p.node(`${id}B`, "S", yr, lc);
   const midR = p.node(`${id}C`, "S", yr, lc + 4);
-  const outerR = p.node(`${id}D`, "S", yr, Math.min(21, spec.right[1] + draw(2, 4)));
+  const outerR = p.node(`${id}D`, "S", yr, Math.min(21, layout.right[1] + draw(2, 4)));
   const kCol = lc + 2;
-  const kRow = yr + (spec.kRows ? draw(spec.kRows[0], spec.kRows[1]) : draw(10, 16));
+  const kRow = yr + (layout.kRows ? draw(layout.kRows[0], layout.kRows[1]) : draw(10, 16));
   const k = p.node(`${id}K`, "J", kRow, kCol);
-  const j = p.node(`${id}J`, "J", spec.jRow, 11);
-  const near = spec.jRow - 9;
+  const j = p.node(`${id}J`, "J", layout.jRow, 11);
+  const near = layout.jRow - 9;
   p.leg(midL, k, "D", { dir: 1, lane: lane(lc - 1, kCol - 1) });
   p.leg(midR, k, "D", { dir: -1, lane: lane(kCol + 1, lc + 6) });
   p.leg(k, j, draw(0, 1) ? "S" : "tile", {
     lane: [
       [0, kCol - 1, 13],
-      [spec.jRow - 8, 11, 11],
+      [layout.jRow - 8, 11, 11],
     ],
   });
   p.leg(outerL, j, "D", {

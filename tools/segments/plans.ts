@@ -1,4 +1,4 @@
-import { closePair, type Draw, PlanBuilder, type PortalSpec, portal } from "./builder.ts";
+import { closePair, type Draw, PlanBuilder, type PortalLayout, portal } from "./builder.ts";
 import type { Plan } from "./plan.ts";
 import { plan9, plan15, plan19, plan20, plan25, plan32, plan37, splitPortal } from "./plans-portals.ts";
 
@@ -31,14 +31,14 @@ function straightPortals(draw: Draw, rows: number, portals: readonly ColumnPorta
 
 type PlanFn = (draw: Draw, rows: number) => Plan;
 
-/** Runner's portals anywhere on the row, each closing before the next; specs drawn per attempt. */
+/** Runner's portals anywhere on the row, each closing before the next; layouts drawn per attempt. */
 const portals =
-  (...specs: ((draw: Draw) => Omit<PortalSpec, "id" | "from">)[]): PlanFn =>
+  (...layouts: ((draw: Draw) => Omit<PortalLayout, "id" | "from">)[]): PlanFn =>
   (draw) => {
     const p = new PlanBuilder();
     let from = "start";
-    specs.forEach((spec, i) => {
-      from = portal(p, draw, { ...spec(draw), id: `p${i}`, from });
+    layouts.forEach((layout, i) => {
+      from = portal(p, draw, { ...layout(draw), id: `p${i}`, from });
     });
     p.leg(from, "end", "S");
     return p.build();
