@@ -6,7 +6,7 @@ import type { SegmentGrid, SegmentSource } from "./format.ts";
 export const SEGMENT_COUNT = 38;
 
 /** Set once all segments are authored: from then on the library must hold every number from 0 to 37. */
-export const LIBRARY_COMPLETE = false;
+export const LIBRARY_COMPLETE = true;
 
 /** The segments every run and the title demo start on, in this order. */
 export const STARTERS: readonly number[] = Object.freeze([21, 8, 0, 3, 34, 1]);

@@ -1,6 +1,14 @@
-import { buildLeg, type GapNeed, type LegEnds, type LegPoint, legRows, type PointKind } from "./legs.ts";
-import type { Plan, PlanLeg, PlanNode } from "./plan.ts";
-import { type Rng, randInt, shuffle } from "./rng.ts";
+import {
+  buildLeg,
+  feasibleStraight,
+  type GapNeed,
+  type LegEnds,
+  type LegPoint,
+  legRows,
+  type PointKind,
+} from "./legs.ts";
+import { crossingRuns, type Plan, type PlanLeg, type PlanNode } from "./plan.ts";
+import { type Rng, shuffle } from "./rng.ts";
 
 /** What one segment must hold, in cells: its make-up. */
 export interface Makeup {
@@ -158,7 +166,16 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
   const n = ends.map(legRows);
   if (n.some((v) => v < 1)) return { reason: "a stretch with no rows" };
   const tileArrivals = ends.filter((e) => e.arrive === "tile").length;
-  const mNodes = Object.values(plan.nodes).filter((nd) => nd.kind === "M").length;
+  const mNodes = Object.values(plan.nodes).filter((nd) => nd.kind === "M" || nd.kind === "X").length;
+  // Crossings make some gap runs themselves; the rest are laid along the stretches.
+  const runs = [...makeup.runs];
+  for (const nd of Object.values(plan.nodes)) {
+    for (const len of crossingRuns(nd.pattern)) {
+      const at = runs.indexOf(len);
+      if (at < 0) return { reason: `no gap run of ${len} left for a crossing` };
+      runs.splice(at, 1);
+    }
+  }
   const sumN = n.reduce((a, b) => a + b, 0);
   const gs = sumN + tileArrivals + mNodes - 2 * makeup.straight - makeup.diagonal - makeup.gaps;
   if (gs < 0 || gs > makeup.gaps) return { reason: `straight gap cells would be ${gs}` };
@@ -173,18 +190,40 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
         return { reason: `nodes ${a} and ${b} touch` };
     }
   }
+  // The straight-tile counts each stretch can take on its own, on its lane among the portal cells.
+  const bare = new Canvas(rows);
+  for (const [name, nd] of Object.entries(plan.nodes)) bare.claim(nd.r, nd.c, nodeIds.get(name)!, nd.kind);
+  const feasible = plan.legs.map((leg, i) => {
+    const minS = Math.max(leg.minS ?? 0, leg.from === "start" ? 3 : 0, leg.to === "end" ? 2 : 0);
+    return feasibleStraight(ends[i]!, cellTest(plan, bare, i, nodeIds), 9).filter((v) => v >= minS);
+  });
+  const empty = feasible.findIndex((f) => f.length === 0);
+  if (empty >= 0)
+    return { reason: `stretch ${plan.legs[empty]!.from}->${plan.legs[empty]!.to} cannot be walked` };
+  const lowest = feasible.reduce((a, f) => a + f[0]!, 0);
+  const highest = feasible.reduce((a, f) => a + f[f.length - 1]!, 0);
+  if (makeup.straight + gs < lowest || makeup.straight + gs > highest) {
+    return { reason: `straight tiles ${makeup.straight + gs} outside ${lowest}..${highest}` };
+  }
   for (let attempt = 0; attempt < tries; attempt++) {
-    const flags = straightRuns(rng, makeup.runs, gs);
+    const flags = straightRuns(rng, runs, gs);
     if (!flags) return { reason: `no gap runs sum to ${gs}` };
-    // Hand each gap run to a stretch with room for it, the roomier stretches more often.
+    // Straight tiles per stretch first; then each gap run goes to a stretch with room for it of its kind.
+    const s = chooseFromSets(rng, feasible, makeup.straight + gs);
+    if (!s) return { reason: "no straight counts add up" };
     const needs: GapNeed[][] = plan.legs.map(() => []);
-    const room = ends.map((e, i) => n[i]! - Math.abs(e.to.c - e.from.c) - 4);
-    const order = makeup.runs.map((len, i) => ({ len, straight: flags[i]! })).sort((a, b) => b.len - a.len);
+    const straightRoom = s.map((v, i) => v - 1 - (plan.legs[i]!.to === "end" ? 2 : 0));
+    const diagRoom = s.map((v, i) => {
+      const e = ends[i]!;
+      return n[i]! - 2 * v + (e.arrive === "tile" ? 1 : 0) - Math.abs(e.to.c - e.from.c) / 2 - 3;
+    });
+    const order = runs.map((len, i) => ({ len, straight: flags[i]! })).sort((x, y) => y.len - x.len);
     let placed = true;
     for (const run of order) {
-      const cost = run.straight ? 2 * run.len + 1 : run.len + 1;
+      const room = run.straight ? straightRoom : diagRoom;
+      const cost = run.len + 1;
       const weights = room.map((r) => (r >= cost ? r : 0));
-      const totalW = weights.reduce((a, b) => a + b, 0);
+      const totalW = weights.reduce((x, y) => x + y, 0);
       if (totalW === 0) {
         placed = false;
         break;
@@ -196,11 +235,10 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
       room[li]! -= cost;
     }
     if (!placed) continue;
-    const s = chooseStraight(rng, plan, ends, n, needs, makeup.straight + gs);
-    if (!s) continue;
     const canvas = new Canvas(rows);
     for (const [name, nd] of Object.entries(plan.nodes)) {
-      canvas.claim(nd.r, nd.c, nodeIds.get(name)!, nd.kind === "M" ? "x" : nd.kind);
+      const ch = nd.kind === "M" ? "x" : nd.kind === "X" ? (nd.pattern === "x" ? "x" : "o") : nd.kind;
+      canvas.claim(nd.r, nd.c, nodeIds.get(name)!, ch);
     }
     const legs: LegPoint[][] = [];
     let ok = true;
@@ -213,6 +251,7 @@ export function assemble(rng: Rng, plan: Plan, makeup: Makeup, tries = 80): Asse
         maxRun: 9,
         headClear,
         tailClear,
+        ...presetGaps(plan, plan.legs[i]!),
       });
       if (!points || !firstStretchOk(plan.legs[i]!, points)) {
         if (process.env.AUTHOR_DEBUG) {
@@ -254,62 +293,34 @@ function firstStretchOk(leg: PlanLeg, points: readonly LegPoint[]): boolean {
   if (leg.from !== "start") return true;
   for (let r = 0; r <= 5; r++) {
     const p = points[r];
-    if (!p || p.c !== 11 || p.kind !== (r % 2 === 0 ? "tile" : "half")) return false;
+    if (p?.c !== 11 || p.kind !== (r % 2 === 0 ? "tile" : "half")) return false;
   }
   return !points[0]!.gap;
 }
 
-/** Straight tiles per stretch, summing to `total`, each within what its rows and gaps allow. */
-function chooseStraight(
-  rng: Rng,
-  plan: Plan,
-  ends: readonly LegEnds[],
-  n: readonly number[],
-  needs: readonly GapNeed[][],
-  total: number,
-): number[] | undefined {
-  const lo: number[] = [];
-  const hi: number[] = [];
-  plan.legs.forEach((leg, i) => {
-    const e = ends[i]!;
-    const t = e.arrive === "tile" ? 1 : 0;
-    const straightNeed = needs[i]!.filter((g) => g.straight).reduce((a, g) => a + g.len + 1, 0);
-    const diagNeed = needs[i]!.filter((g) => !g.straight).reduce((a, g) => a + g.len + 3, 0);
-    const mustS = e.from.kind !== "exit" && e.from.kind !== "turn" ? 1 : 0;
-    const endS = e.arrive !== "D" ? 1 : 0;
-    const shift = Math.abs(e.to.c - e.from.c);
-    lo.push(
-      Math.max(
-        leg.minS ?? 0,
-        straightNeed + (straightNeed > 0 ? 1 : 0),
-        mustS,
-        endS,
-        leg.to === "end" ? 3 : 0,
-      ),
-    );
-    const dMin = Math.max(diagNeed, shift > 0 ? shift + 2 : 0);
-    hi.push(Math.floor((n[i]! + t - dMin) / 2));
-  });
-  const sumLo = lo.reduce((a, b) => a + b, 0);
-  const sumHi = hi.reduce((a, b) => a + b, 0);
-  if (process.env.AUTHOR_DEBUG) console.log(`straight ${total} lo ${lo} hi ${hi} (${sumLo}..${sumHi})`);
-  if (lo.some((v, i) => v > hi[i]!)) return undefined;
-  if (total < sumLo || total > sumHi) return undefined;
-  const s = [...lo];
-  let left = total - sumLo;
-  const order = shuffle(
-    rng,
-    plan.legs.map((_, i) => i),
-  );
-  // Spread what is left in small portions so that every stretch mixes straight and diagonal runs.
-  let guard = 0;
-  while (left > 0 && guard++ < 10_000) {
-    const i = order[randInt(rng, 0, order.length - 1)]!;
-    if (s[i]! < hi[i]!) {
-      const step = Math.min(left, hi[i]! - s[i]!, randInt(rng, 1, 2));
-      s[i]! += step;
-      left -= step;
-    }
+/** One value from each set, summing to `total`: a random start, then steps towards the total. */
+function chooseFromSets(rng: Rng, sets: readonly number[][], total: number): number[] | undefined {
+  const at = sets.map((f) => Math.floor(rng() * f.length));
+  const sum = () => at.reduce((a, j, i) => a + sets[i]![j]!, 0);
+  for (let guard = 0; guard < 20_000; guard++) {
+    const diff = total - sum();
+    if (diff === 0) return at.map((j, i) => sets[i]![j]!);
+    const i = Math.floor(rng() * sets.length);
+    const f = sets[i]!;
+    const j = at[i]! + (diff > 0 ? 1 : -1);
+    if (j < 0 || j >= f.length) continue;
+    // Never overshoot by more than the step itself undoes.
+    at[i] = j;
   }
-  return left === 0 ? s : undefined;
+  return undefined;
+}
+
+/** Gaps that a crossing puts on the stretches either side of it: the cell before and the cell after. */
+function presetGaps(plan: Plan, leg: PlanLeg): { gapFirst?: boolean; gapLast?: boolean } {
+  const around = (name: string, dir: number | undefined) => {
+    const nd = plan.nodes[name];
+    if (nd?.kind !== "X") return false;
+    return nd.pattern === "o3" || (nd.pattern === "o3a" && dir === 1);
+  };
+  return { gapFirst: around(leg.from, leg.fromDir), gapLast: around(leg.to, leg.dir) };
 }

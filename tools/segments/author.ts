@@ -4,138 +4,17 @@
  *
  *   npx tsx tools/segments/author.ts 4 5 6        # author these segments
  *   npx tsx tools/segments/author.ts --seed 7 4   # another seed
+ *   npx tsx tools/segments/author.ts --no-index --out /tmp/try 4   # write elsewhere, leave the index
+ *   npx tsx tools/segments/author.ts --all        # every segment the tool has a plan for
+ *
+ * Every data file names the seed it was written with; the same seed writes the same file again.
+ * AUTHOR_DEBUG=1 prints each stretch that does not fit; AUTHOR_DEBUG=2 also maps the cells it may use.
  */
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { decodeRows } from "../../src/segments/decode.ts";
-import type { CellRef, EntranceSource, SegmentSource } from "../../src/segments/format.ts";
-import { buildParams } from "../../src/segments/params.ts";
-import { traceSegment } from "../../src/segments/routes/segment.ts";
-import { CATALOGUE, type CatalogueRow } from "../../src/segments/validate/catalogue.fixture.ts";
-import { describeFailure, validateSegment } from "../../src/segments/validate/index.ts";
-import { assemble, type Makeup } from "./assemble.ts";
-import { sceneryChar, segmentFileText } from "./emit.ts";
+import { authorOne, DATA_DIR } from "./authoring.ts";
 import { indexWith } from "./index-file.ts";
-import type { Plan } from "./plan.ts";
 import { PLANS } from "./plans.ts";
-import { randInt, seededRng } from "./rng.ts";
-import { type GateSpot, placeScenery } from "./scenery.ts";
-
-const DATA_DIR = resolve(import.meta.dirname, "../../src/segments/data");
-
-function makeupOf(row: CatalogueRow): Makeup {
-  const runs: number[] = [];
-  for (const [len, count] of row.gapRuns) for (let i = 0; i < count; i++) runs.push(len);
-  return { rows: row.rows, straight: row.straight, diagonal: row.diagonal, gaps: row.gaps, runs };
-}
-
-function resolveCell(plan: Plan, name: string): CellRef {
-  if (name.startsWith("below:")) {
-    const j = plan.nodes[name.slice(6)]!;
-    return [j.r + 1, j.c];
-  }
-  const nd = plan.nodes[name];
-  if (!nd) throw new Error(`plan names no node ${name}`);
-  return [nd.r, nd.c];
-}
-
-function entrancesOf(plan: Plan): EntranceSource[] {
-  return [...plan.entrances]
-    .map((e) => ({
-      at: resolveCell(plan, e.at),
-      ...(e.resume ? { resume: resolveCell(plan, e.resume) } : {}),
-      branches: e.branches.map((b) => ({
-        exit: resolveCell(plan, b.exit),
-        end: b.end ? resolveCell(plan, b.end) : null,
-      })),
-      ...(e.slots ? { slots: [...e.slots] } : {}),
-    }))
-    .sort((a, b) => a.at[0] - b.at[0] || a.at[1] - b.at[1]);
-}
-
-/** Problems found by tracing the segment the way the scene does; empty when it traces as laid. */
-export function traceProblems(segment: number, source: SegmentSource, laid: ReadonlySet<string>): string[] {
-  const grid = decodeRows(segment, source.rows);
-  const trace = traceSegment(grid, buildParams(source));
-  const problems: string[] = [];
-  if (trace.error) problems.push(trace.error.message);
-  const last = trace.runner[trace.runner.length - 1];
-  if (!last || last.row !== grid.length - 1 || last.column !== 11)
-    problems.push("runner does not reach the last row");
-  const seen = new Set<string>();
-  for (const p of trace.runner) seen.add(`${p.row},${p.column}`);
-  for (const st of trace.stretches) for (const p of st.points) seen.add(`${p.row},${p.column}`);
-  for (const k of laid) if (!seen.has(k)) problems.push(`laid point ${k} is not traced`);
-  for (const k of seen) if (!laid.has(k)) problems.push(`traced point ${k} was not laid`);
-  return problems;
-}
-
-function authorOne(segment: number, seed: number): { text: string } | { reason: string } {
-  const row = CATALOGUE.find((r) => r.segment === segment);
-  const maker = PLANS.get(segment);
-  if (!row || !maker) return { reason: "no plan" };
-  const makeup = makeupOf(row);
-  const reasons = new Map<string, number>();
-  for (let variant = 0; variant < 4000; variant++) {
-    const rng = seededRng(seed * 100_003 + segment * 7919 + variant);
-    const plan = maker((lo, hi) => randInt(rng, lo, hi), row.rows);
-    const result = assemble(rng, plan, makeup);
-    if (!result.built) {
-      reasons.set(result.reason!, (reasons.get(result.reason!) ?? 0) + 1);
-      continue;
-    }
-    const { canvas, legs } = result.built;
-    const gateSpots: GateSpot[] = [];
-    const laid = new Set<string>();
-    for (const nd of Object.values(plan.nodes)) laid.add(`${nd.r},${nd.c}`);
-    for (const leg of legs) {
-      leg.forEach((p, i) => {
-        laid.add(`${p.r},${p.c}`);
-        if (p.kind === "tile" && !p.gap && leg[i - 1]?.kind === "half" && leg[i + 1]?.kind === "half")
-          gateSpots.push([p.r, p.c]);
-      });
-    }
-    // The runner's first tile may carry a gate too.
-    gateSpots.push([0, 11]);
-    const counts = new Map(row.scenery.map(([code, n]) => [code, n] as [number, number]));
-    const props = placeScenery(rng, canvas.cells, counts, gateSpots);
-    if (!props) {
-      reasons.set("scenery", (reasons.get("scenery") ?? 0) + 1);
-      continue;
-    }
-    for (const pr of props) canvas.cells[pr.r]![pr.c] = sceneryChar(pr.code);
-    const entrances = entrancesOf(plan);
-    const checkpoints = (plan.checkpoints ?? []).map((k) => ({
-      at: resolveCell(plan, k.at),
-      target: resolveCell(plan, k.target),
-    }));
-    const source: SegmentSource = {
-      rows: canvas.cells.map((r) => r.join("")),
-      ...(entrances.length ? { entrances } : {}),
-      ...(checkpoints.length ? { checkpoints } : {}),
-    };
-    const problems = [
-      ...traceProblems(segment, source, laid),
-      ...validateSegment(segment, source).map(describeFailure),
-    ];
-    if (problems.length > 0) {
-      const key = `check: ${problems[0]!.replace(/\d+/g, "#")}`;
-      reasons.set(key, (reasons.get(key) ?? 0) + 1);
-      continue;
-    }
-    const summary = describe(segment, row);
-    return { text: segmentFileText(segment, source, summary) };
-  }
-  const top = [...reasons].sort((a, b) => b[1] - a[1]).slice(0, 6);
-  return { reason: top.map(([r, n]) => `${n}× ${r}`).join("; ") };
-}
-
-function describe(segment: number, row: CatalogueRow): string {
-  const portals = row.entrances.length
-    ? `${row.entrances.length} portal entrance${row.entrances.length > 1 ? "s" : ""}, ${row.exits} branches, ${row.joiners} joiner${row.joiners > 1 ? "s" : ""}`
-    : "no portals";
-  return `Segment ${segment}: ${row.rows} rows, ${portals}.`;
-}
 
 function addToIndex(segment: number): void {
   const path = resolve(DATA_DIR, "index.ts");
@@ -145,10 +24,13 @@ function addToIndex(segment: number): void {
 const args = process.argv.slice(2);
 let seed = 1;
 let index = true;
+let outDir = DATA_DIR;
 const segments: number[] = [];
 for (let i = 0; i < args.length; i++) {
   if (args[i] === "--seed") seed = Number(args[++i]);
   else if (args[i] === "--no-index") index = false;
+  else if (args[i] === "--out") outDir = resolve(args[++i]!);
+  else if (args[i] === "--all") segments.push(...[...PLANS.keys()].sort((a, b) => a - b));
   else segments.push(Number(args[i]));
 }
 let failed = 0;
@@ -156,7 +38,7 @@ for (const segment of segments) {
   const t0 = Date.now();
   const result = authorOne(segment, seed);
   if ("text" in result) {
-    writeFileSync(resolve(DATA_DIR, `seg${String(segment).padStart(2, "0")}.ts`), result.text);
+    writeFileSync(resolve(outDir, `seg${String(segment).padStart(2, "0")}.ts`), result.text);
     if (index) addToIndex(segment);
     console.log(`segment ${segment}: written (${Date.now() - t0} ms)`);
   } else {

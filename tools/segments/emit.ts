@@ -4,11 +4,18 @@ import type { CellRef, SegmentSource } from "../../src/segments/format.ts";
 const cell = (ref: CellRef) => `[${ref[0]}, ${ref[1]}]`;
 
 /** The text of a segment data file: one 24-character row per line, portals written as cells. */
-export function segmentFileText(segment: number, source: SegmentSource, summary: string): string {
+export function segmentFileText(
+  segment: number,
+  source: SegmentSource,
+  summary: string,
+  seed: number,
+): string {
   const name = `seg${String(segment).padStart(2, "0")}`;
   const lines: string[] = [];
   lines.push(`// ${summary}`);
-  lines.push("// Written by tools/segments/author.ts; a hand edit must still pass the segment checks.");
+  lines.push(
+    `// Written by tools/segments/author.ts (seed ${seed}); a hand edit must still pass the segment checks.`,
+  );
   lines.push('import type { SegmentSource } from "../format.ts";');
   lines.push("");
   lines.push(`export const ${name}: SegmentSource = {`);
@@ -23,20 +30,21 @@ export function segmentFileText(segment: number, source: SegmentSource, summary:
       lines.push("    {");
       lines.push(`      at: ${cell(e.at)},`);
       if (e.resume) lines.push(`      resume: ${cell(e.resume)},`);
-      lines.push("      branches: [");
-      for (const b of e.branches) {
-        lines.push(`        { exit: ${cell(b.exit)}, end: ${b.end ? cell(b.end) : "null"} },`);
-      }
-      lines.push("      ],");
+      const branches = e.branches.map(
+        (b) => `{ exit: ${cell(b.exit)}, end: ${b.end ? cell(b.end) : "null"} }`,
+      );
+      // One branch fits on the line, as the formatter writes it; several go one to a line.
+      if (branches.length === 1) lines.push(`      branches: [${branches[0]}],`);
+      else lines.push("      branches: [", ...branches.map((b) => `        ${b},`), "      ],");
       if (e.slots) lines.push(`      slots: [${e.slots.join(", ")}],`);
       lines.push("    },");
     }
     lines.push("  ],");
   }
   if (source.checkpoints?.length) {
-    lines.push("  checkpoints: [");
-    for (const k of source.checkpoints) lines.push(`    { at: ${cell(k.at)}, target: ${cell(k.target)} },`);
-    lines.push("  ],");
+    const checkpoints = source.checkpoints.map((k) => `{ at: ${cell(k.at)}, target: ${cell(k.target)} }`);
+    if (checkpoints.length === 1) lines.push(`  checkpoints: [${checkpoints[0]}],`);
+    else lines.push("  checkpoints: [", ...checkpoints.map((k) => `    ${k},`), "  ],");
   }
   lines.push("};");
   return `${lines.join("\n")}\n`;

@@ -62,6 +62,9 @@ export interface LegOptions {
   /** Points kept free of gaps at the start and at the end of the stretch. */
   readonly headClear: number;
   readonly tailClear: number;
+  /** The first or last point is a gap already (the side cells of a crossing gap). */
+  readonly gapFirst?: boolean;
+  readonly gapLast?: boolean;
 }
 
 // Walk states after a point: must lay a tile next; after an exit (tile or diagonal); after a tile; after a
@@ -231,7 +234,7 @@ function numberRuns(points: LegPoint[]): LegPoint[] {
       const dir = prev ? p.c - prev.c : 0;
       const prevDir = prev && prev2 ? prev.c - prev2.c : 0;
       // A diagonal cell starts a run after a straight point, or where the direction turns.
-      fresh = !prev || prev.kind !== "diag" || (dir !== 0 && prevDir !== 0 && dir !== prevDir);
+      fresh = prev?.kind !== "diag" || (dir !== 0 && prevDir !== 0 && dir !== prevDir);
       if (prev?.kind === "diag" && prevDir === 0 && dir !== 0) fresh = false; // on from a top corner
     } else if (p.kind === "tile") {
       fresh = !prev || prev.kind === "diag";
@@ -249,7 +252,7 @@ function numberRuns(points: LegPoint[]): LegPoint[] {
 }
 
 /** Marks gap runs on a laid stretch; false when they do not fit. */
-function placeGaps(rng: Rng, points: LegPoint[], opts: LegOptions): boolean {
+function placeGaps(rng: Rng, points: LegPoint[], opts: LegOptions, spacing: number): boolean {
   const n = points.length;
   const free = (i: number) => i >= opts.headClear && i < n - opts.tailClear;
   const runCount = points.reduce((a, p) => Math.max(a, p.run), -1) + 1;
@@ -267,9 +270,16 @@ function placeGaps(rng: Rng, points: LegPoint[], opts: LegOptions): boolean {
       for (let a = 1; a + need.len - 1 <= hi; a++) {
         const cells = idx.slice(a, a + need.len).map(([, i]) => i);
         if (!cells.every(free) || cells.some((i) => points[i]!.gap)) continue;
-        // Keep at least one plain cell between gap runs.
-        const near = [a - 1, a + need.len];
-        if (near.some((j) => idx[j] && points[idx[j]![1]]!.gap)) continue;
+        // Keep plain cells between gap runs: a tile on a straight run, `spacing` cells on a diagonal one.
+        if (straight) {
+          if ([a - 1, a + need.len].some((j) => idx[j] && points[idx[j]![1]]!.gap)) continue;
+        } else {
+          const first = cells[0]!;
+          const last = cells[cells.length - 1]!;
+          let crowded = false;
+          for (let j = 1; j <= spacing; j++) crowded ||= !!points[first - j]?.gap || !!points[last + j]?.gap;
+          if (crowded) continue;
+        }
         if (!straight && cells.some((i) => points[i]!.kind !== "diag")) continue;
         windows.push(cells);
       }
@@ -286,7 +296,46 @@ export function buildLeg(rng: Rng, ends: LegEnds, opts: LegOptions, attempts = 1
   for (let attempt = 0; attempt < attempts; attempt++) {
     const points = walkLeg(rng, ends, opts.s, opts.ok, opts.maxRun);
     if (!points) return undefined;
-    if (placeGaps(rng, points, opts)) return points;
+    // Roomy spacing between gap runs first, so that a landing has two steps before the next jump.
+    for (const spacing of [3, 2, 1]) {
+      for (const p of points) p.gap = false;
+      if (opts.gapFirst) points[0]!.gap = true;
+      if (opts.gapLast) points[points.length - 1]!.gap = true;
+      if (placeGaps(rng, points, opts, spacing)) return points;
+    }
   }
   return undefined;
+}
+
+/**
+ * Every count of straight tiles with which a stretch can be walked on the allowed cells: a table of the
+ * tile counts still reachable from each state, filled backwards from the end.
+ */
+export function feasibleStraight(ends: LegEnds, ok: CellTest, maxRun: number): number[] {
+  const n = legRows(ends);
+  const modes = M_D + 2 * maxRun;
+  const width = Math.floor(n / 2) + 2;
+  const idx = (k: number, c: number, m: number) => ((k * 24 + c) * modes + m) * width;
+  const reach = new Uint8Array((n + 1) * 24 * modes * width);
+  const steps = Array.from({ length: modes }, (_, m) => stepsFrom(m, maxRun));
+  for (let c = 0; c < 24; c++)
+    for (let m = 0; m < modes; m++) if (endOk(ends, m, c, maxRun)) reach[idx(n, c, m)] = 1;
+  for (let k = n - 1; k >= 0; k--) {
+    const r = ends.from.r + k + 1;
+    for (let c = 0; c < 24; c++) {
+      for (let m = 0; m < modes; m++) {
+        const here = idx(k, c, m);
+        for (const st of steps[m]!) {
+          const c2 = c + st.dc;
+          if (c2 < 0 || c2 > 23 || !ok(r, c2, st.kind)) continue;
+          const there = idx(k + 1, c2, st.mode);
+          for (let t = 0; t + st.tile < width; t++) if (reach[there + t]) reach[here + t + st.tile] = 1;
+        }
+      }
+    }
+  }
+  const start = idx(0, ends.from.c, startMode(ends));
+  const out: number[] = [];
+  for (let t = 0; t < width; t++) if (reach[start + t]) out.push(t);
+  return out;
 }

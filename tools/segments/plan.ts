@@ -5,14 +5,22 @@ import type { Arrive, Dir } from "./legs.ts";
  * tool fills every stretch with straight and diagonal runs, gaps and scenery to the segment's make-up.
  *
  * Node kinds: "E" entrance, "S" exit, "J" joiner, "M" a diagonal cell where one route joins another
- * (a bottom corner or a turn of the route that arrives there).
+ * (a bottom corner or a turn of the route that arrives there), "X" a crossing cell that two diagonal
+ * runs of opposite directions share.
  */
-export type NodeKind = "E" | "S" | "J" | "M";
+export type NodeKind = "E" | "S" | "J" | "M" | "X";
+
+/**
+ * What stands at and around a crossing: a plain diagonal cell; a gap; a gap with gaps on both routes
+ * either side (two runs of three); a gap with gaps either side on the route heading right only.
+ */
+export type CrossingPattern = "x" | "o" | "o3" | "o3a";
 
 export interface PlanNode {
   readonly kind: NodeKind;
   readonly r: number;
   readonly c: number;
+  readonly pattern?: CrossingPattern;
 }
 
 /** Column bounds of a stretch, from a row on: [first row, lowest column, highest column]. */
@@ -52,3 +60,17 @@ export interface Plan {
 export type PlanMaker = (draw: (lo: number, hi: number) => number) => Plan;
 
 export const node = (kind: NodeKind, r: number, c: number): PlanNode => ({ kind, r, c });
+
+/** The gap runs that a crossing pattern makes, counted as the routes pass them. */
+export function crossingRuns(pattern: CrossingPattern | undefined): number[] {
+  switch (pattern) {
+    case "o":
+      return [1];
+    case "o3":
+      return [3, 3];
+    case "o3a":
+      return [3, 1];
+    default:
+      return [];
+  }
+}

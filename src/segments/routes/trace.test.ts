@@ -3,6 +3,7 @@ import { segmentSources } from "../data/index.ts";
 import { seg21 } from "../data/seg21.ts";
 import { seg22 } from "../data/seg22.ts";
 import { decodeRows } from "../decode.ts";
+import type { PortalBranch } from "../format.ts";
 import { buildParams } from "../params.ts";
 import { ListRouteBook } from "./book.ts";
 import { segmentRouteGrid } from "./grid.ts";
@@ -122,4 +123,21 @@ describe("slots over the whole library", () => {
       }
     },
   );
+});
+
+describe("fixed slots in a build", () => {
+  // [segment, nested entrance, slot list it keeps after one build, stored slots after it]
+  it.each<[number, [number, number], number[], number[]]>([
+    [19, [38, 9], [2, 4, 5], [6, 7]],
+    // Walked twice, by the runner's branches 0 and 2: the entrance keeps the second pass's list.
+    [37, [23, 11], [3, 6], [7]],
+  ])("segment %i's entrance at %j", (segment, [row, column], kept, stored) => {
+    const source = segmentSources.get(segment)!;
+    const params = buildParams(source);
+    const trace = traceSegment(decodeRows(segment, source.rows), params);
+    expect(trace.error).toBeUndefined();
+    expect(trace.slotLists.get(`${row},${column}`)).toEqual(kept);
+    const branch0 = (params!.get(row)!.get(column) as PortalBranch[])[0]!;
+    expect(branch0.slice(4)).toEqual(stored);
+  });
 });
