@@ -1,11 +1,14 @@
 import { cpSync, existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { basename, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
 const root = resolve(import.meta.dirname, "www");
 const outDir = resolve(import.meta.dirname, "dist");
 
-/** The game reads its media at run time by path, so the whole media folder ships beside the page. */
+/**
+ * The game reads its media at run time by path, so the media folder ships beside the page; the
+ * generator's own bookkeeping (dot-files such as its stamp) stays behind.
+ */
 function copyMedia(): Plugin {
   let from = "";
   let to = "";
@@ -18,7 +21,7 @@ function copyMedia(): Plugin {
       to = resolve(config.root, config.build.outDir, "media");
     },
     closeBundle() {
-      if (existsSync(from)) cpSync(from, to, { recursive: true });
+      copyMediaFolder(from, to);
     },
   };
 }
@@ -42,6 +45,12 @@ function trimPixiSetup(): Plugin {
       return null;
     },
   };
+}
+
+/** Copies a media folder into a build, leaving out hidden files and folders; a missing folder copies nothing. */
+export function copyMediaFolder(from: string, to: string): void {
+  if (!existsSync(from)) return;
+  cpSync(from, to, { recursive: true, filter: (path) => path === from || !basename(path).startsWith(".") });
 }
 
 export default defineConfig({

@@ -135,6 +135,33 @@ function ondravelLettering(ctx: Ctx, cx: number, cy: number, size: number): void
   ctx.restore();
 }
 
+/** One sand tile of the lattice seen from the side, its left corner at (x, y). */
+function sandTile(ctx: Ctx, x: number, y: number, scale: number): void {
+  within(ctx, x, y, 0, scale, scale, (c) => {
+    polygonPath(c, [
+      [0, 0],
+      [14.5, -9],
+      [29, 0],
+      [14.5, 9],
+    ]);
+    fillStroke(c, palette.sandTop, palette.outline, 1);
+    polygonPath(c, [
+      [0, 0],
+      [14.5, 9],
+      [14.5, 19],
+      [0, 10],
+    ]);
+    fillStroke(c, palette.sandSideDark, palette.outline, 1);
+    polygonPath(c, [
+      [14.5, 9],
+      [29, 0],
+      [29, 10],
+      [14.5, 19],
+    ]);
+    fillStroke(c, palette.sandSide, palette.outline, 1);
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // GUI-menu atlas
 
@@ -168,29 +195,7 @@ function paintTitle(ctx: Ctx): void {
   for (let i = 0; i < 9; i++) {
     const x = 40 + i * 41 + (rng() - 0.5) * 4;
     const y = 226 - (i % 2) * 13.5;
-    within(ctx, x, y, 0, 1.4, 1.4, (c) => {
-      polygonPath(c, [
-        [0, 0],
-        [14.5, -9],
-        [29, 0],
-        [14.5, 9],
-      ]);
-      fillStroke(c, palette.sandTop, palette.outline, 1);
-      polygonPath(c, [
-        [0, 0],
-        [14.5, 9],
-        [14.5, 19],
-        [0, 10],
-      ]);
-      fillStroke(c, palette.sandSideDark, palette.outline, 1);
-      polygonPath(c, [
-        [14.5, 9],
-        [29, 0],
-        [29, 10],
-        [14.5, 19],
-      ]);
-      fillStroke(c, palette.sandSide, palette.outline, 1);
-    });
+    sandTile(ctx, x, y, 1.4);
   }
   ctx.restore();
   ondravelLettering(ctx, 215.5, 150, 74);
@@ -673,22 +678,80 @@ function paintRotate(ctx: Ctx): void {
   outlinedText(ctx, "Turn your phone upright", 400, 390, 40, "#ffffff", palette.ink, 7);
 }
 
-function paintLogo(ctx: Ctx, w: number, h: number): void {
-  roundRectPath(ctx, 4, 6, w - 8, h - 10, (h - 10) / 2);
-  fillStroke(ctx, linearGradient(ctx, 0, 6, 0, h, [palette.waterLight, palette.waterDeep]), "#ffffff", 4);
-  ondravelLettering(ctx, w / 2, h / 2, h * 0.55);
+/**
+ * The game's logo (240 x 84): the name on a water plate across the top third, over a stone cradle.
+ * The portal's badge is laid over the cradle's middle on phones, so the name keeps clear of it; the
+ * cradle's own window (tiles on water) is what shows where no badge is laid.
+ */
+function paintLogo(ctx: Ctx): void {
+  roundRectPath(ctx, 27, 29, 192, 54, 14);
+  ctx.fillStyle = "rgba(20,50,60,0.3)";
+  ctx.fill();
+  roundRectPath(ctx, 24, 26, 192, 55, 14);
+  fillStroke(
+    ctx,
+    linearGradient(ctx, 0, 26, 0, 81, [palette.sandTopLight, palette.stone, palette.stoneShade]),
+    palette.outline,
+    2.5,
+  );
+  roundRectPath(ctx, 36, 38, 168, 37, 8);
+  fillStroke(
+    ctx,
+    linearGradient(ctx, 0, 38, 0, 75, [palette.waterLight, palette.waterDeep]),
+    palette.stoneDark,
+    2,
+  );
+  ctx.save();
+  roundRectPath(ctx, 37, 39, 166, 35, 7);
+  ctx.clip();
+  for (let i = 0; i < 7; i++) sandTile(ctx, 40 + i * 23, 58 - (i % 2) * 7, 0.8);
+  twinkle(ctx, 52, 46, 5, "#ffffff", 0.9);
+  twinkle(ctx, 190, 68, 4, "#ffffff", 0.8);
+  ctx.restore();
+  roundRectPath(ctx, 3, 2, 234, 36, 18);
+  fillStroke(ctx, linearGradient(ctx, 0, 2, 0, 38, [palette.waterLight, palette.waterDeep]), "#ffffff", 3);
+  ondravelLettering(ctx, 120, 20, 31);
 }
 
+/** The portal's own badge (202 x 50): a flat dark plate with its emblem and wordmark, fit for a white splash. */
 function paintBrandBadge(ctx: Ctx): void {
-  roundRectPath(ctx, 2, 2, 198, 46, 23);
-  fillStroke(ctx, linearGradient(ctx, 0, 2, 0, 48, ["#ff9fd0", "#c94f8e"]), "#ffffff", 3);
-  twinkle(ctx, 24, 25, 11, "#fff6c0");
-  outlinedText(ctx, "MORE GAMES", 114, 25, 21, "#ffffff", "#7a2457", 4);
+  roundRectPath(ctx, 1.5, 1.5, 199, 47, 11);
+  fillStroke(ctx, linearGradient(ctx, 0, 1.5, 0, 48.5, ["#46528c", "#262b52"]), "#1a1d3a", 2);
+  roundRectPath(ctx, 4.5, 4.5, 193, 41, 8.5);
+  ctx.strokeStyle = "rgba(255,255,255,0.18)";
+  ctx.lineWidth = 1;
+  ctx.stroke();
+  ellipsePath(ctx, 27, 25, 16, 16);
+  fillStroke(ctx, linearGradient(ctx, 0, 9, 0, 41, [palette.portalB, palette.uiBlueDark]), "#ffffff", 2);
+  ctx.save();
+  ctx.strokeStyle = "#ffffff";
+  ctx.lineWidth = 3.5;
+  ctx.lineJoin = "round";
+  ctx.lineCap = "round";
+  ctx.beginPath();
+  ctx.moveTo(20, 18);
+  ctx.lineTo(34, 18);
+  ctx.lineTo(20, 32);
+  ctx.lineTo(34, 32);
+  ctx.stroke();
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.fillStyle = "#ffffff";
+  ctx.font = `bold 24px "${uiFont}"`;
+  ctx.letterSpacing = "3px";
+  ctx.fillText("ZORVAN", 121.5, 20);
+  ctx.fillStyle = palette.waterLight;
+  ctx.font = `bold 12px "${uiFont}"`;
+  ctx.letterSpacing = "4px";
+  ctx.fillText("games", 122, 38);
+  ctx.fillRect(60, 37.5, 28, 1.5);
+  ctx.fillRect(156, 37.5, 28, 1.5);
+  ctx.restore();
 }
 
 const pictureArt: Record<string, Paint> = {
   "rotate.jpg": paintRotate,
-  "logo.png": (c) => paintLogo(c, 240, 84),
+  "logo.png": paintLogo,
   "assets/char.png": (c) => paintStanding(c, characters[0]!, 35, 55, 0.84),
   "assets/sombra.png": (c) => {
     const g = c.createRadialGradient(16.5, 12, 0, 16.5, 12, 15.5);
