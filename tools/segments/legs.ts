@@ -162,9 +162,14 @@ function endOk(ends: LegEnds, mode: number, c: number, maxRun: number): boolean 
 
 /**
  * Walks a stretch row by row with exactly s straight tiles: a table of which states can still reach the
- * end is filled backwards, then the walk goes forwards choosing at random among the steps that can.
+ * end is filled backwards once, then each walk goes forwards choosing at random among the steps that can.
  */
-function walkLeg(rng: Rng, ends: LegEnds, s: number, ok: CellTest, maxRun: number): LegPoint[] | undefined {
+function legWalker(
+  ends: LegEnds,
+  s: number,
+  ok: CellTest,
+  maxRun: number,
+): ((rng: Rng) => LegPoint[]) | undefined {
   const n = legRows(ends);
   const modes = M_D + 2 * maxRun;
   const S1 = s + 1;
@@ -187,39 +192,41 @@ function walkLeg(rng: Rng, ends: LegEnds, s: number, ok: CellTest, maxRun: numbe
       }
     }
   }
-  let c = ends.from.c;
-  let m = startMode(ends);
-  let t = 0;
-  if (!can[idx(0, c, m, 0)]) return undefined;
-  const out: LegPoint[] = [];
-  for (let k = 0; k < n; k++) {
-    const r = ends.from.r + k + 1;
-    const options = steps[m]!.filter((st) => {
-      const c2 = c + st.dc;
-      return (
-        c2 >= 0 &&
-        c2 <= 23 &&
-        t + st.tile <= s &&
-        ok(r, c2, st.kind) &&
-        can[idx(k + 1, c2, st.mode, t + st.tile)]
-      );
-    });
-    const total = options.reduce((a, o) => a + o.w, 0);
-    let x = rng() * total;
-    let chosen = options[0]!;
-    for (const o of options) {
-      if (x < o.w) {
-        chosen = o;
-        break;
+  if (!can[idx(0, ends.from.c, startMode(ends), 0)]) return undefined;
+  return (rng) => {
+    let c = ends.from.c;
+    let m = startMode(ends);
+    let t = 0;
+    const out: LegPoint[] = [];
+    for (let k = 0; k < n; k++) {
+      const r = ends.from.r + k + 1;
+      const options = steps[m]!.filter((st) => {
+        const c2 = c + st.dc;
+        return (
+          c2 >= 0 &&
+          c2 <= 23 &&
+          t + st.tile <= s &&
+          ok(r, c2, st.kind) &&
+          can[idx(k + 1, c2, st.mode, t + st.tile)]
+        );
+      });
+      const total = options.reduce((a, o) => a + o.w, 0);
+      let x = rng() * total;
+      let chosen = options[0]!;
+      for (const o of options) {
+        if (x < o.w) {
+          chosen = o;
+          break;
+        }
+        x -= o.w;
       }
-      x -= o.w;
+      c += chosen.dc;
+      m = chosen.mode;
+      t += chosen.tile;
+      out.push({ r, c, kind: chosen.kind, run: 0, at: 0, gap: false });
     }
-    c += chosen.dc;
-    m = chosen.mode;
-    t += chosen.tile;
-    out.push({ r, c, kind: chosen.kind, run: 0, at: 0, gap: false });
-  }
-  return numberRuns(out);
+    return numberRuns(out);
+  };
 }
 
 /** Groups a stretch's points into runs: straight runs (tiles with their half-steps) and diagonal runs. */
@@ -293,12 +300,12 @@ function placeGaps(rng: Rng, points: LegPoint[], opts: LegOptions, spacing: numb
 /** Builds one stretch with exactly s straight tiles, its diagonal cells and its gap runs; undefined on failure. */
 export function buildLeg(rng: Rng, ends: LegEnds, opts: LegOptions, attempts = 12): LegPoint[] | undefined {
   if (diagonalFor(ends, opts.s) < 0) return undefined;
-  for (let attempt = 0; attempt < attempts; attempt++) {
-    const points = walkLeg(rng, ends, opts.s, opts.ok, opts.maxRun);
-    if (!points) return undefined;
-    // Roomy spacing between gap runs first, so that a landing has two steps before the next jump.
-    for (const spacing of [3, 2, 1]) {
-      for (const p of points) p.gap = false;
+  const walk = legWalker(ends, opts.s, opts.ok, opts.maxRun);
+  if (!walk) return undefined;
+  // Roomy spacing between gap runs first, so that a landing has two steps before the next jump.
+  for (const spacing of [3, 2, 1]) {
+    for (let attempt = 0; attempt < attempts; attempt++) {
+      const points = walk(rng);
       if (opts.gapFirst) points[0]!.gap = true;
       if (opts.gapLast) points[points.length - 1]!.gap = true;
       if (placeGaps(rng, points, opts, spacing)) return points;
