@@ -1,16 +1,8 @@
-/** A small seeded random source (mulberry32), so that every authoring run can be repeated. */
-export type Rng = () => number;
+// Seeded randomness for authoring, so that every authoring run can be repeated: the game's own generator.
+import { type RandomSource, seededRandom } from "../../src/engine/random.ts";
 
-export function seededRng(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export type Rng = RandomSource;
+export const seededRng = seededRandom;
 
 /** A whole number from lo to hi, both included. */
 export function randInt(rng: Rng, lo: number, hi: number): number {

@@ -10,22 +10,9 @@ import {
   SUFIJOS,
 } from "./characterSets.ts";
 import { numerados, rango } from "./frameNames.ts";
+import { tileFrameByCode } from "./mediaManifest.ts";
 
 type Anim = Parameters<typeof conAnimaciones>[1][number];
-
-/** Path tiles by cell code. */
-const TILES: readonly (readonly [number, string])[] = [
-  [1, "tile-recto.png"],
-  [2, "diagonal.png"],
-  [50, "tile-recto-largo-sinsombra.png"],
-  [51, "ensamble-derechoB.png"],
-  [52, "ensamble-izquierdoB.png"],
-  [53, "tile-recto-largo.png"],
-  [55, "ensamble-derecho.png"],
-  [56, "ensamble-izquierdo.png"],
-  [57, "nosombra-izquierda.png"],
-  [58, "nosombra-derecha.png"],
-];
 
 const unaVez = (nombre: string, a: number, b: number, fps: number): Anim => [nombre, a, b, false, fps];
 const enBucle = (nombre: string, a: number, b: number, fps: number): Anim => [nombre, a, b, true, fps];
@@ -136,7 +123,7 @@ export class assets implements PoolsProps {
   private entrada(r: number, pajaro: string[], bandera: string[], sombraBandera: string[]): void {
     const f = this.f;
     const ave = () => this.creaPajaro(pajaro, rango(0, 67), rango(68, 72), rango(73, 105));
-    this.tiles[r] = new Map(TILES.map(([code, nombre]) => [code, f.sprite(nombre)]));
+    this.tiles[r] = new Map([...tileFrameByCode].map(([code, nombre]) => [code, f.sprite(nombre)]));
     const hasta = (limite: number) => r <= limite;
     if (hasta(LIMITES.maxHojas)) {
       const [a, b, c, d, e] = rango(1, 5).map((i) => f.sprite(`hoja${i}.png`)) as [
