@@ -33,7 +33,7 @@ export {
   type LoaderIO,
   type PictureLike,
 } from "./loader.ts";
-export { BasicLoadingScreen } from "./loadingScreen.ts";
+export { BasicLoadingScreen, flatRect } from "./loadingScreen.ts";
 export { ENGINE_CORE, type ModuleBody, ModuleRegistry } from "./modules.ts";
 export { defaultRandom, type RandomSource, randomInt, seededRandom } from "./random.ts";
 export { copyDefaults, createObject, type FrameObject, Scene, type SceneClass } from "./scene.ts";

@@ -1,9 +1,11 @@
 import type { Engine, LoadingScreen } from "./engine.ts";
 import { Container, Sprite, Texture } from "./pixi.ts";
 
-function bar(tint: number): Sprite {
+/** A flat rectangle of one colour, drawn as a tinted white sprite (no graphics pipeline needed). */
+export function flatRect(tint: number, width = 1, height = 1): Sprite {
   const s = new Sprite(Texture.WHITE);
   s.tint = tint;
+  s.setSize(width, height);
   return s;
 }
 
@@ -21,8 +23,8 @@ export class BasicLoadingScreen implements LoadingScreen {
   error: string | null = null;
   private raised = false;
   private readonly bar = new Container();
-  private readonly track = this.bar.addChild(bar(0x515e73));
-  private readonly fill = this.bar.addChild(bar(0xb9bec7));
+  private readonly track = this.bar.addChild(flatRect(0x515e73));
+  private readonly fill = this.bar.addChild(flatRect(0xb9bec7));
 
   constructor(private readonly engine: Engine) {}
 

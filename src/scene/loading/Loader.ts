@@ -1,5 +1,11 @@
-import type { Engine, LoadingScreen, PictureLike, Timer } from "../../engine/index.ts";
-import { Graphics, Sprite, type Texture } from "../../engine/pixi.ts";
+import {
+  type Engine,
+  flatRect,
+  type LoadingScreen,
+  type PictureLike,
+  type Timer,
+} from "../../engine/index.ts";
+import { Container, Sprite, type Texture } from "../../engine/pixi.ts";
 import type { AppGlobals } from "../../shell/globals.ts";
 import { type ApiJuego, type EnlaceMarca, imagenDe } from "./branding.ts";
 import { geometria, logoFinal } from "./geometry.ts";
@@ -71,8 +77,8 @@ export class Loader implements LoadingScreen {
   startTime = 0;
   timeoutTimer: Timer | null = null;
   _ready = false;
-  barBg: Graphics | null = null;
-  barFg: Graphics | null = null;
+  barBg: Container | null = null;
+  barFg: Container | null = null;
   /** Wall-clock time after which the branding pictures are no longer waited for. */
   private limiteMarca = Number.POSITIVE_INFINITY;
   private enlaceMas: EnlaceMarca | null = null;
@@ -113,8 +119,9 @@ export class Loader implements LoadingScreen {
   initStage(): void {
     const x = Math.round(this.engine.width / 2 - this.barWidth / 2);
     const y = Math.round(this.engine.height / 2 - this.barHeight / 2);
-    this.barBg = new Graphics().rect(0, 0, this.barWidth, this.barHeight).fill(this.barBgColor);
-    this.barFg = new Graphics().rect(0, 0, this.barWidth, this.barHeight).fill(this.barColor);
+    // Each bar is a container holding one flat rectangle, so that the fill grows by its container's scale.
+    this.barBg = new Container().addChild(flatRect(this.barBgColor, this.barWidth, this.barHeight)).parent!;
+    this.barFg = new Container().addChild(flatRect(this.barColor, this.barWidth, this.barHeight)).parent!;
     for (const b of [this.barBg, this.barFg]) {
       b.position.set(x, y);
       this.engine.stage.addChild(b);
