@@ -3,19 +3,18 @@ import { Container } from "../../engine/pixi.ts";
 import { type Animable, LIMITES, type PoolsProps } from "../props/pools.ts";
 import {
   type CharacterSet,
-  conAnimaciones,
+  creaAnimado,
   creaMonos,
   type FabricaSprites,
   type SombraSet,
-  SUFIJOS,
 } from "./characterSets.ts";
-import { numerados, rango } from "./frameNames.ts";
-import { tileFrameByCode } from "./mediaManifest.ts";
-
-type Anim = Parameters<typeof conAnimaciones>[1][number];
-
-const unaVez = (nombre: string, a: number, b: number, fps: number): Anim => [nombre, a, b, false, fps];
-const enBucle = (nombre: string, a: number, b: number, fps: number): Anim => [nombre, a, b, true, fps];
+import {
+  type AnimatedSpriteEntry,
+  characterSuffixes,
+  indexRange,
+  poolSprite,
+  tileFrameByCode,
+} from "./mediaManifest.ts";
 
 /**
  * Every sprite and frame animation the game shows, made once when the scene starts: the ring pools of
@@ -76,57 +75,55 @@ export class assets implements PoolsProps {
   creaAssets(): void {
     const f = this.f;
     this.tap = f.sprite("assets/tap-to-play.png");
-    for (let p = 0; p < 5; p++) this.numerosScore[p] = rango(0, 9).map((d) => f.sprite(`s${d}.png`));
-    for (let p = 0; p < 4; p++) this.numerosCoins[p] = rango(0, 9).map((d) => f.sprite(`g${d}.png`));
+    for (let p = 0; p < 5; p++) this.numerosScore[p] = indexRange(0, 9).map((d) => f.sprite(`s${d}.png`));
+    for (let p = 0; p < 4; p++) this.numerosCoins[p] = indexRange(0, 9).map((d) => f.sprite(`g${d}.png`));
     this.numerosCoins[5] = f.sprite("panelgold.png");
 
-    const pajaro = numerados("pollito", 106);
-    const bandera = numerados("flag", 47);
-    const sombraBandera = numerados("flag-shadow", 47);
+    const pajaro = poolSprite("bird");
+    const bandera = poolSprite("flag");
+    const sombraBandera = poolSprite("flagShadow");
     for (let r = 0; r <= LIMITES.maxTiles; r++) this.entrada(r, pajaro, bandera, sombraBandera);
     this.creaPiezasMenu();
-    SUFIJOS.forEach((sufijo, k) => {
+    characterSuffixes.forEach((sufijo, k) => {
       const [sets, sombras] = creaMonos(f, sufijo);
       this.chars[k] = sets;
       this.sombra[k] = sombras;
     });
   }
 
-  creaPajaro(
-    nombres: readonly string[],
-    normal: number[],
-    prepararse: number[],
-    volar: number[],
-  ): FrameSprite {
-    const ave = this.f.frameSprite(nombres);
-    ave.addAnimation("normal", normal, 60, true);
-    ave.addAnimation("prepararse", prepararse, 60, false);
-    ave.addAnimation("volar", volar, 60, true);
-    return ave;
+  /** A new bird over the bird's frames: "normal" (looping), "prepararse" (once), "volar" (looping). */
+  creaPajaro(pajaro: AnimatedSpriteEntry): FrameSprite {
+    return creaAnimado(this.f, pajaro);
   }
 
-  creaBandera(nombres: readonly string[], indices: number[]): FrameSprite {
-    const b = this.f.frameSprite(nombres);
-    b.addAnimation("normal", indices, 60, true);
-    return b;
+  /** A new flag over the flag's frames, waving in a looping "normal". */
+  creaBandera(bandera: AnimatedSpriteEntry): FrameSprite {
+    return creaAnimado(this.f, bandera);
   }
 
-  creaSombraBandera(nombres: readonly string[], indices: number[]): FrameSprite {
-    return this.creaBandera(nombres, indices);
+  /** A new flag shadow, waving with its flag. */
+  creaSombraBandera(sombra: AnimatedSpriteEntry): FrameSprite {
+    return creaAnimado(this.f, sombra);
   }
 
-  private anim(raiz: string, cuantos: number, anims: readonly Anim[]): FrameSprite {
-    return conAnimaciones(this.f.frameSprite(numerados(raiz, cuantos)), anims);
+  /** A new frame animation of the pool sprite with this id. */
+  private anim(id: string): FrameSprite {
+    return creaAnimado(this.f, poolSprite(id));
   }
 
   /** Entry r of every pool whose limit reaches r. */
-  private entrada(r: number, pajaro: string[], bandera: string[], sombraBandera: string[]): void {
+  private entrada(
+    r: number,
+    pajaro: AnimatedSpriteEntry,
+    bandera: AnimatedSpriteEntry,
+    sombraBandera: AnimatedSpriteEntry,
+  ): void {
     const f = this.f;
-    const ave = () => this.creaPajaro(pajaro, rango(0, 67), rango(68, 72), rango(73, 105));
+    const ave = () => this.creaPajaro(pajaro);
     this.tiles[r] = new Map([...tileFrameByCode].map(([code, nombre]) => [code, f.sprite(nombre)]));
     const hasta = (limite: number) => r <= limite;
     if (hasta(LIMITES.maxHojas)) {
-      const [a, b, c, d, e] = rango(1, 5).map((i) => f.sprite(`hoja${i}.png`)) as [
+      const [a, b, c, d, e] = indexRange(1, 5).map((i) => f.sprite(`hoja${i}.png`)) as [
         Container,
         Container,
         Container,
@@ -138,8 +135,8 @@ export class assets implements PoolsProps {
     if (hasta(LIMITES.maxTorres)) {
       this.torres[r] = [
         f.sprite("torre.png"),
-        this.creaBandera(bandera, rango(0, 46)),
-        this.creaSombraBandera(sombraBandera, rango(0, 46)),
+        this.creaBandera(bandera),
+        this.creaSombraBandera(sombraBandera),
         ave(),
       ];
     }
@@ -147,40 +144,26 @@ export class assets implements PoolsProps {
     if (hasta(LIMITES.maxPilares)) {
       this.bloques[r] = [f.sprite("pilar.png"), f.sprite("pilarder.png"), f.sprite("pilarizq.png"), ave()];
     }
-    if (hasta(LIMITES.maxTuberias))
-      this.cascadas[r] = [this.anim("cascada", 15, [enBucle("normal", 0, 14, 60)]), ave()];
-    if (hasta(LIMITES.maxFlores)) {
-      this.flores[r] = this.anim("loto", 24, [unaVez("normal", 0, 0, 50), unaVez("abrir", 1, 23, 50)]);
-    }
-    if (hasta(LIMITES.maxPatos)) this.patos[r] = this.anim("patofloat", 50, [enBucle("normal", 0, 49, 60)]);
-    if (hasta(LIMITES.maxBrillitos))
-      this.brillitos[r] = this.anim("brillo", 44, [enBucle("normal", 0, 43, 100)]);
-    if (hasta(LIMITES.maxGates)) {
-      const gate = (raiz: string) =>
-        this.anim(raiz, 11, [unaVez("normal", 0, 0, 60), unaVez("pasar", 1, 10, 60)]);
-      this.gates[r] = [gate("gate-sombra-corrida"), gate("gate-sombra-normal")];
-    }
-    if (hasta(LIMITES.maxMonedas)) {
-      this.monedas[r] = this.anim("coin", 29, [unaVez("normal", 0, 0, 60), unaVez("comer", 1, 28, 100)]);
-    }
+    if (hasta(LIMITES.maxTuberias)) this.cascadas[r] = [this.anim("waterfall"), ave()];
+    if (hasta(LIMITES.maxFlores)) this.flores[r] = this.anim("lotus");
+    if (hasta(LIMITES.maxPatos)) this.patos[r] = this.anim("duck");
+    if (hasta(LIMITES.maxBrillitos)) this.brillitos[r] = this.anim("sparkle");
+    if (hasta(LIMITES.maxGates)) this.gates[r] = [this.anim("gateShifted"), this.anim("gatePlain")];
+    if (hasta(LIMITES.maxMonedas)) this.monedas[r] = this.anim("coin");
     if (hasta(LIMITES.maxJuntadores)) {
-      const j = (raiz: string) =>
-        this.anim(raiz, 22, [unaVez("normal", 0, 0, 50), unaVez("anim", 1, 21, 50)]);
-      this.juntadores[r] = [j("juntador-abajo"), j("juntador-diagonal")];
+      this.juntadores[r] = [this.anim("joinerDown"), this.anim("joinerDiagonal")];
     }
     if (hasta(LIMITES.maxPortalesE)) {
-      const p = (raiz: string, n: number) =>
-        this.anim(raiz, n, [enBucle("normal", 0, 19, 50), unaVez("roto", 20, n - 1, 50)]);
       this.portalesEntrada[r] = [
-        p("portal-entrada-abajo", 36),
-        p("portal-entrada-derecha", 37),
+        this.anim("portalEntranceDown"),
+        this.anim("portalEntranceSide"),
         null,
         f.sprite("portalderechasombra.png"),
         f.sprite("portalabajosombra.png"),
       ];
       this.portalesSalida[r] = [
-        p("portal-salida-abajo", 47),
-        p("portal-salida-derecha", 46),
+        this.anim("portalExitDown"),
+        this.anim("portalExitSide"),
         null,
         f.sprite("portalderechasombra.png"),
         f.sprite("portalabajosombra.png"),
@@ -209,13 +192,7 @@ export class assets implements PoolsProps {
     G[31] = f.sprite("assets/GUI-SHOP.png");
     G[32] = f.sprite("assets/retrybtn.png");
     for (let k = 0; k < 10; k++) G[11 + k] = f.sprite(`mono${k + 1}.png`);
-    for (let t = 1; t <= 10; t++) {
-      const [raiz, n] = t % 2 === 1 ? ["triangle-up", 51] : ["triangle-down", 57];
-      G[40 + t] = this.anim(raiz as string, n as number, [
-        unaVez("stand", 0, 0, 100),
-        unaVez("anim", 1, (n as number) - 1, 100),
-      ]);
-    }
+    for (let t = 1; t <= 10; t++) G[40 + t] = this.anim(t % 2 === 1 ? "lockUp" : "lockDown");
     for (let t = 1; t <= 10; t++) {
       const marca = new Container();
       const selector = f.sprite("assets/selectormono.png");
@@ -223,10 +200,10 @@ export class assets implements PoolsProps {
       marca.addChild(selector);
       G[50 + t] = marca;
     }
-    G[4] = this.anim("linea", 54, [unaVez("normal", 0, 53, 60)]);
-    G[21] = this.anim("GUI-BTNFX-left", 12, [unaVez("normal", 0, 11, 60)]);
-    G[24] = this.anim("GUI-BTNFX-hexa", 16, [unaVez("normal", 0, 15, 60)]);
-    G[23] = this.anim("GUI-BTNFX-playshop", 20, [unaVez("normal", 0, 19, 60)]);
+    G[4] = this.anim("menuLine");
+    G[21] = this.anim("effectLeft");
+    G[24] = this.anim("effectHexagon");
+    G[23] = this.anim("effectPlayShop");
   }
 }
 
