@@ -145,6 +145,12 @@ export class AssetLoader {
     this.buildAtlases();
   }
 
+  /** Adds JSON data made elsewhere (such as a test's) under a path. */
+  addJson(path: string, data: unknown): void {
+    this.jsonData.set(path, data);
+    this.buildAtlases();
+  }
+
   /** Loads one file into the store: JSON by its extension, else a picture. */
   async loadFile(path: string): Promise<void> {
     if (path.toLowerCase().endsWith(".json")) {

@@ -18,6 +18,9 @@
  *   `slots` is given only on an entrance that must hand out fixed clone slots to branches 1, 2, ...
  * - `checkpoints`: joiners where a clone that fuses there moves its place on to a later cell.
  *
+ * The game does not import these files: `npm run media` writes them into the segment data file
+ * `www/media/assets/tramos.json` (`libraryFile.ts`), which the game loads with its media.
+ *
  * `npm test` checks every segment listed against the layout rules, its catalogue row and the sprite budget;
  * `npx tsx src/segments/validate/cli.ts [segment ...]` prints every failure (segment, row, column, rule)
  * and the library's totals beside the catalogue's.

@@ -1,4 +1,3 @@
-import { segmentSources } from "./data/index.ts";
 import { decodeRows } from "./decode.ts";
 import type { SegmentGrid, SegmentSource } from "./format.ts";
 
@@ -11,19 +10,14 @@ export const LIBRARY_COMPLETE = true;
 /** The segments every run and the title demo start on, in this order. */
 export const STARTERS: readonly number[] = Object.freeze([21, 8, 0, 3, 34, 1]);
 
-/** The source of every segment present, by number. */
-export function presentSegments(): ReadonlyMap<number, SegmentSource> {
-  return segmentSources;
-}
+const grids = new WeakMap<SegmentSource, SegmentGrid>();
 
-const grids = new Map<number, SegmentGrid>();
-
-/** The frozen grid of a segment, decoded once and shared by every library instance. */
+/** The frozen grid of a segment's source, decoded once and shared by every library built from that source. */
 export function gridOf(segment: number, source: SegmentSource): SegmentGrid {
-  let grid = grids.get(segment);
+  let grid = grids.get(source);
   if (!grid) {
     grid = decodeRows(segment, source.rows);
-    grids.set(segment, grid);
+    grids.set(source, grid);
   }
   return grid;
 }

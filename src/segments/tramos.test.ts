@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { PortalBranch } from "./format.ts";
 import { STARTERS } from "./library.ts";
+import { librarySources } from "./librarySources.ts";
 import { takeExplicitSlots } from "./routes/trace.ts";
 import { type RandomSource, tramos } from "./tramos.ts";
+
+/** The library built from the segment files. */
+const library = (random: RandomSource = Math.random) => new tramos(null, random, librarySources());
 
 /** A random source that hands out the given numbers in turn and fails when they run out. */
 function scripted(...values: number[]): RandomSource {
@@ -46,7 +50,7 @@ describe("the choosers", () => {
     ["getTramoInicial ignores its argument", (t) => t.getTramoInicial(8)[1], [at(1, 6)], 8],
     ["getTramoInicial(null)", (t) => t.getTramoInicial(null)[1], [at(3, 6)], 3],
   ])("%s", (_what, call, draws, expected) => {
-    const t = new tramos(null, scripted(...draws));
+    const t = library(scripted(...draws));
     if (!t.tramo[expected]) return; // that segment is still being authored
     expect(call(t)).toBe(expected);
   });
@@ -54,7 +58,7 @@ describe("the choosers", () => {
   it("never returns the previous segment, whatever the draws", () => {
     for (let previous = 0; previous < 38; previous++) {
       let seed = previous * 7919 + 1;
-      const t = new tramos(null, () => {
+      const t = library(() => {
         seed = (seed * 48271) % 2147483647;
         return seed / 2147483647;
       });
@@ -68,11 +72,11 @@ describe("the choosers", () => {
     ["not a number", () => Number.NaN],
     ["the previous segment for ever", () => at(22, 38)],
   ])("stops with an error, not a hang, on a random source giving %s", (_what, random) => {
-    expect(() => new tramos(null, random).getTramo(22)).toThrow();
+    expect(() => library(random).getTramo(22)).toThrow();
   });
 
   it("hands out the library's own grid and parameters, not copies", () => {
-    const t = new tramos(null, scripted(at(22, 38), at(22, 38)));
+    const t = library(scripted(at(22, 38), at(22, 38)));
     const first = t.getTramo(5);
     const second = t.getTramo(5);
     expect(first).not.toBe(second);
@@ -82,7 +86,7 @@ describe("the choosers", () => {
   });
 
   it("has no parameters for the segments without portals", () => {
-    const t = new tramos();
+    const t = library();
     for (const n of [0, 1, 8, 34]) expect(t.tramosParams[n]).toBeUndefined();
     t.tramo.forEach((grid, n) => {
       if (grid && ![0, 1, 8, 34].includes(n)) expect(t.tramosParams[n]).toBeDefined();
@@ -92,25 +96,25 @@ describe("the choosers", () => {
 
 describe("the library's data", () => {
   it("freezes the grids, shared by every instance", () => {
-    const t = new tramos();
+    const t = library();
     const grid = t.tramo[22]!;
     expect(Object.isFrozen(grid) && Object.isFrozen(grid[0])).toBe(true);
     expect(() => {
       (grid[0] as unknown as number[])[11] = 0;
     }).toThrow(TypeError);
-    expect(new tramos().tramo[22]).toBe(grid);
+    expect(library().tramo[22]).toBe(grid);
   });
 
   it("gives each instance parameters of its own", () => {
-    const a = new tramos();
-    const b = new tramos();
+    const a = library();
+    const b = library();
     const entry = a.tramosParams[22]!.get(12)!.get(11) as PortalBranch[];
     entry[0]![0].x = 99;
     expect((b.tramosParams[22]!.get(12)!.get(11) as PortalBranch[])[0]![0].x).toBe(0);
   });
 
   it("works the offsets out from the cells: segment 22's portal", () => {
-    const entry = new tramos().tramosParams[22]!.get(12)!.get(11);
+    const entry = library().tramosParams[22]!.get(12)!.get(11);
     expect(entry).toEqual([
       [
         { x: 0, y: -4 },
@@ -175,10 +179,10 @@ describe("fixed clone slots", () => {
     ],
     [37, 23, 11, [[5], [6]]],
   ])("segment %i's entrance at (%i, %i) starts from the stored slots", (segment, row, column, passes) => {
-    const t = new tramos();
+    const t = library();
     const entry = t.tramosParams[segment]?.get(row)?.get(column) as PortalBranch[] | undefined;
     if (!entry) return; // still being authored
     expect(passes.map(() => takeExplicitSlots(entry[0]!))).toEqual(passes);
-    expect(new tramos().tramosParams[segment]!.get(row)!.get(column)).not.toBe(entry);
+    expect(library().tramosParams[segment]!.get(row)!.get(column)).not.toBe(entry);
   });
 });

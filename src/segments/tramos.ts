@@ -1,5 +1,6 @@
 import type { SegmentGrid, SegmentParams, SegmentPick } from "./format.ts";
-import { gridOf, presentSegments, SEGMENT_COUNT, STARTERS } from "./library.ts";
+import { gridOf, SEGMENT_COUNT, STARTERS } from "./library.ts";
+import type { LibrarySource } from "./libraryFile.ts";
 import { buildParams } from "./params.ts";
 
 /** The name under which the segment library registers. */
@@ -20,10 +21,12 @@ export class tramos {
   readonly tramosParams: (SegmentParams | undefined)[] = [];
   private readonly random: RandomSource;
 
-  /** The scene passes itself; the library keeps nothing of it. */
-  constructor(_scene?: unknown, random: RandomSource = Math.random) {
+  /**
+   * The scene passes itself; the library keeps nothing of it. `sources` are the segments to hold: the
+   * game reads them from the segment data file (`readLibraryFile`), tests and tools take the segment files.
+   */
+  constructor(_scene: unknown, random: RandomSource, sources: LibrarySource) {
     this.random = random;
-    const sources = presentSegments();
     // Segments 1 to 37 first, each followed by its parameters, then segment 0.
     const order = [...sources.keys()].sort((a, b) => (a === 0 ? 1 : b === 0 ? -1 : a - b));
     for (const segment of order) {

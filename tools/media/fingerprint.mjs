@@ -1,6 +1,7 @@
-// The fingerprint of everything the media are made from: the generator's sources, the manifest and
-// the versions of the drawing and encoding libraries. Plain JavaScript, so that the check before every
-// build runs in bare Node, without the TypeScript loader.
+// The fingerprint of everything the media are made from: the generator's sources, the manifest, the
+// segment files with the code that reads and writes them, and the versions of the drawing and encoding
+// libraries. Plain JavaScript, so that the check before every build runs in bare Node, without the
+// TypeScript loader.
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -12,6 +13,15 @@ export const stampFile = ".stamp";
 
 const toolsDir = join(projectRoot, "tools", "media");
 const manifestFile = join(projectRoot, "src", "scene", "assets", "mediaManifest.ts");
+const segmentsDir = join(projectRoot, "src", "segments");
+const segmentCode = [
+  "format.ts",
+  "decode.ts",
+  "params.ts",
+  "library.ts",
+  "libraryFile.ts",
+  "librarySources.ts",
+];
 const pinnedPackages = ["@napi-rs/canvas", "wasm-media-encoders"];
 
 /** Tools beside the generator that read the media but do not shape them. */
@@ -26,9 +36,26 @@ function generatorSources() {
     .map((f) => join(toolsDir, f));
 }
 
+/** The segment files and the code that reads and writes them, which the segment data file is made from. */
+function segmentSources() {
+  const dataDir = join(segmentsDir, "data");
+  return [
+    ...segmentCode.map((f) => join(segmentsDir, f)),
+    ...readdirSync(dataDir)
+      .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+      .sort()
+      .map((f) => join(dataDir, f)),
+  ];
+}
+
+/** Every file the fingerprint reads, as absolute paths. */
+export function fingerprintedFiles() {
+  return [manifestFile, ...generatorSources(), ...segmentSources()];
+}
+
 export function sourceFingerprint() {
   const hash = createHash("sha256");
-  for (const file of [manifestFile, ...generatorSources()]) {
+  for (const file of fingerprintedFiles()) {
     hash.update(file.slice(projectRoot.length)).update("\0").update(readFileSync(file)).update("\0");
   }
   for (const name of pinnedPackages) {

@@ -1,21 +1,23 @@
-// The generator's units of work: one atlas, one picture or one sound each, written into the media folder.
+// The generator's units of work: one atlas, picture, data file or sound each, written into the media folder.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { atlases, extraPictures, pictures, sounds } from "../../src/scene/assets/mediaManifest.ts";
+import { atlases, dataFiles, extraPictures, pictures, sounds } from "../../src/scene/assets/mediaManifest.ts";
 import { buildAtlas } from "./atlasBuilder.ts";
 import { encodeMp3, encodeOgg } from "./audioEncoders.ts";
 import { canvasOf } from "./draw.ts";
-import { atlasArtFor, pictureArtFor, soundFor } from "./registry.ts";
+import { atlasArtFor, dataFor, pictureArtFor, soundFor } from "./registry.ts";
 
 export type Job =
   | { readonly kind: "atlas"; readonly id: string }
   | { readonly kind: "picture"; readonly id: string }
+  | { readonly kind: "data"; readonly id: string }
   | { readonly kind: "sound"; readonly id: string };
 
 export function allJobs(): Job[] {
   return [
     ...atlases.map((a): Job => ({ kind: "atlas", id: a.stem })),
     ...[...pictures, ...extraPictures].map((p): Job => ({ kind: "picture", id: p.path })),
+    ...dataFiles.map((path): Job => ({ kind: "data", id: path })),
     ...sounds.map((s): Job => ({ kind: "sound", id: s.stem })),
   ];
 }
@@ -43,6 +45,10 @@ export async function runJob(job: Job, outDir: string): Promise<string> {
         : canvas.encodeSync("png", { compressionLevel: 9 });
     write(outDir, entry.path, data);
     return entry.path;
+  }
+  if (job.kind === "data") {
+    write(outDir, job.id, dataFor(job.id)());
+    return job.id;
   }
   const entry = sounds.find((s) => s.stem === job.id)!;
   const pcm = soundFor(entry.stem)();

@@ -16,7 +16,11 @@ import {
   pictures,
   poolSprites,
   sounds,
+  tramosFile,
 } from "../../src/scene/assets/mediaManifest.ts";
+import { readLibraryFile } from "../../src/segments/libraryFile.ts";
+import { librarySources } from "../../src/segments/librarySources.ts";
+import { tramos } from "../../src/segments/tramos.ts";
 import { generateAll } from "./generate.ts";
 import { mediaDir } from "./sources.ts";
 import { updateMedia } from "./update.ts";
@@ -84,6 +88,15 @@ describe("generated media", () => {
   it("holds every file the game and its loading screen read, and nothing else", () => {
     const expected = mediaFiles().sort();
     expect(listFiles(mediaDir).sort()).toEqual(expected);
+  });
+
+  it("writes the segment library the segment files give, every grid and parameter of all 38", () => {
+    const file = JSON.parse(readFileSync(join(mediaDir, tramosFile), "utf8"));
+    const fromFile = new tramos(null, Math.random, readLibraryFile(file));
+    const fromSources = new tramos(null, Math.random, librarySources());
+    expect(fromFile.tramo).toHaveLength(38);
+    expect(fromFile.tramo).toEqual(fromSources.tramo);
+    expect(fromFile.tramosParams).toEqual(fromSources.tramosParams);
   });
 
   it.each([...pictures, ...extraPictures].map((p) => [p.path, p] as const))(

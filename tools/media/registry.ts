@@ -1,10 +1,13 @@
-// Which painter draws each atlas and picture, and which synthesizer makes each sound.
+// Which painter draws each atlas and picture, which synthesizer makes each sound, and what each data file holds.
 import {
   characters,
   fullScreenHeight,
   jumpSoundStems,
   logicalWidth,
+  tramosFile,
 } from "../../src/scene/assets/mediaManifest.ts";
+import { libraryFile } from "../../src/segments/libraryFile.ts";
+import { librarySources } from "../../src/segments/librarySources.ts";
 import type { AtlasArt } from "./art.ts";
 import { characterArt } from "./characters.ts";
 import type { Paint } from "./draw.ts";
@@ -75,4 +78,15 @@ export function soundFor(stem: string): () => Float32Array {
   const synth = soundSynths.get(stem);
   if (!synth) throw new Error(`no sound is made for "${stem}"`);
   return synth;
+}
+
+const dataWriters = new Map<string, () => string>([
+  [tramosFile, () => JSON.stringify(libraryFile(librarySources()))],
+]);
+
+/** The text of a data file. */
+export function dataFor(path: string): () => string {
+  const writer = dataWriters.get(path);
+  if (!writer) throw new Error(`no content is written for the data file "${path}"`);
+  return writer;
 }

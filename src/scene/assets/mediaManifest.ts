@@ -114,6 +114,15 @@ export const extraPictures: readonly PictureEntry[] = [
 ];
 
 // ---------------------------------------------------------------------------------------------
+// Data files
+
+/** The segment library, which the generator writes from the segment files; read when the scene starts. */
+export const tramosFile = "assets/tramos.json";
+
+/** Level content read as data, queued after the pictures. */
+export const dataFiles: readonly string[] = [tramosFile];
+
+// ---------------------------------------------------------------------------------------------
 // Atlases
 
 function frames(stem: string, count: number, width: number, height: number): FrameEntry[] {
@@ -497,6 +506,7 @@ export function mediaFiles(): string[] {
     ...pictures.map((p) => p.path),
     ...extraPictures.map((p) => p.path),
     ...atlases.flatMap((a) => [a.image, a.table]),
+    ...dataFiles,
     ...sounds.flatMap((s) => soundFormats.map((f) => `audio/${s.stem}.${f}`)),
   ];
 }

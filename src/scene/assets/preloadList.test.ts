@@ -6,9 +6,10 @@ describe("preload list", () => {
   const sonidos = new Map<string, string>();
   encolaMedios({ queueImage: (p) => imagenes.push(p), queueSound: (k, p) => sonidos.set(k, p) });
 
-  it("queues 88 image files and 36 distinct sound keys", () => {
-    expect(imagenes).toHaveLength(88);
-    expect(new Set(imagenes).size).toBe(88);
+  it("queues 88 image files, then the segment data, and 36 distinct sound keys", () => {
+    expect(imagenes).toHaveLength(89);
+    expect(new Set(imagenes).size).toBe(89);
+    expect(imagenes.at(-1)).toBe("assets/tramos.json");
     expect(sonidos.size).toBe(36);
   });
 

@@ -1,4 +1,4 @@
-import { imageQueue, sounds } from "./mediaManifest.ts";
+import { dataFiles, imageQueue, sounds } from "./mediaManifest.ts";
 
 /** The loader's two queues, as the asset module fills them. */
 export interface ColaCarga {
@@ -6,7 +6,10 @@ export interface ColaCarga {
   queueSound(key: string, path: string): void;
 }
 
-/** Queues every picture and atlas (image, then frame table) and then every sound, in the manifest's order. */
+/**
+ * Queues every picture and atlas (image, then frame table), then the data files, then every sound, in the
+ * manifest's order. The loader keeps JSON by path, so data files share the picture queue.
+ */
 export function encolaMedios(cola: ColaCarga): void {
   for (const e of imageQueue) {
     if (e.kind === "picture") cola.queueImage(e.path);
@@ -15,5 +18,6 @@ export function encolaMedios(cola: ColaCarga): void {
       cola.queueImage(e.table);
     }
   }
+  for (const path of dataFiles) cola.queueImage(path);
   for (const s of sounds) cola.queueSound(s.key, `audio/${s.stem}.*`);
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { librarySources } from "../../segments/librarySources.ts";
 import { tramos } from "../../segments/tramos.ts";
 import { creaMapaInicial, type MundoEnConstruccion } from "../flow/appending.ts";
 import { camposMundo, RelojPrueba } from "../testing/fakeClock.ts";
 import type { CellCode } from "../types.ts";
 
-const biblioteca = new tramos();
+const biblioteca = new tramos(null, Math.random, librarySources());
 const presentes = biblioteca.tramo.flatMap((g, n) => (g ? [n] : []));
 const ARTE: ReadonlySet<CellCode> = new Set([1, 2, 50, 51, 52, 55, 56, 57, 58]);
 

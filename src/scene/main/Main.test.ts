@@ -2,7 +2,10 @@ import { DOMAdapter } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { Engine, type FrameSprite } from "../../engine/index.ts";
 import type { title } from "../../menus/title.ts";
+import { libraryFile } from "../../segments/libraryFile.ts";
+import { librarySources } from "../../segments/librarySources.ts";
 import { appGlobals } from "../../shell/globals.ts";
+import { tramosFile } from "../assets/mediaManifest.ts";
 import { fabricaPrueba } from "../testing/fakeFactory.ts";
 import { Main } from "./Main.ts";
 
@@ -18,6 +21,7 @@ afterEach(() => {
 /** A headless engine whose sprites are blank stand-ins, running the scene "Main". */
 function arranca(opciones: { splash?: () => void } = {}) {
   const engine = new Engine({ random: () => 0.5, storage: null });
+  engine.loader.addJson(tramosFile, libraryFile(librarySources()));
   const fab = fabricaPrueba(engine.animator);
   Object.assign(engine, { sprite: fab.sprite, frameSprite: fab.frameSprite });
   engine.registerScene("Main", Main);

@@ -13,10 +13,12 @@ import {
 } from "../../engine/index.ts";
 import { Container } from "../../engine/pixi.ts";
 import { title } from "../../menus/title.ts";
+import { readLibraryFile } from "../../segments/libraryFile.ts";
 import { tramos } from "../../segments/tramos.ts";
 import { type AppGlobals, appGlobals } from "../../shell/globals.ts";
 import { assets } from "../assets/assets.ts";
 import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
+import { tramosFile } from "../assets/mediaManifest.ts";
 import { empezarMenu, mueveMundo, mueveNuves } from "../demo/menuDemo.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import type { ArgsAgregaFilas, TramosFuente } from "../flow/appending.ts";
@@ -172,7 +174,7 @@ export class Main extends Scene {
   override init(): void {
     const e = this.engine;
     this.aleatorio = e.random;
-    this.Tramos = new tramos(this, e.random);
+    this.Tramos = new tramos(this, e.random, readLibraryFile(e.loader.json(tramosFile)));
     this.camara = e.camera(this);
     this.assets = new assets(
       { sprite: (n) => e.sprite(n), frameSprite: (n) => e.frameSprite(n) },

@@ -2,6 +2,7 @@ import type { Container } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import type { SegmentPick } from "../../segments/format.ts";
 import { STARTERS } from "../../segments/library.ts";
+import { librarySources } from "../../segments/librarySources.ts";
 import { tramos } from "../../segments/tramos.ts";
 import { creaMapaDemo, type MundoEnConstruccion } from "../flow/appending.ts";
 import { camposMundo, RelojPrueba } from "../testing/fakeClock.ts";
@@ -20,7 +21,7 @@ function piezas(c: GridCell): Container[] {
 }
 
 describe("menu sprite window over the starter segments", () => {
-  const biblioteca = new tramos();
+  const biblioteca = new tramos(null, Math.random, librarySources());
   const presentes = STARTERS.filter((n) => biblioteca.tramo[n] !== undefined);
 
   it.each(presentes.map((n) => [n]))(

@@ -1,0 +1,28 @@
+import { relative } from "node:path";
+import { describe, expect, it } from "vitest";
+import { fingerprintedFiles, projectRoot } from "./fingerprint.mjs";
+
+const covered = new Set(fingerprintedFiles().map((f) => relative(projectRoot, f).split("\\").join("/")));
+
+describe("the media stamp", () => {
+  it.each([
+    "src/scene/assets/mediaManifest.ts",
+    "tools/media/jobs.ts",
+    "src/segments/data/index.ts",
+    "src/segments/data/seg00.ts",
+    "src/segments/data/seg37.ts",
+    "src/segments/format.ts",
+    "src/segments/decode.ts",
+    "src/segments/params.ts",
+    "src/segments/libraryFile.ts",
+  ])("is made stale by a change to %s", (file) => {
+    expect(covered.has(file)).toBe(true);
+  });
+
+  it.each(["src/segments/data/telling.test.ts", "tools/media/media.test.ts", "tools/media/stats.ts"])(
+    "is left alone by %s, which shapes no medium",
+    (file) => {
+      expect(covered.has(file)).toBe(false);
+    },
+  );
+});
