@@ -13,6 +13,8 @@ export const stampFile = ".stamp";
 
 const toolsDir = join(projectRoot, "tools", "media");
 const manifestFile = join(projectRoot, "src", "scene", "assets", "mediaManifest.ts");
+/** The game's seeded generator, which every scattered drawing and every sound's noise draws from. */
+const randomFile = join(projectRoot, "src", "engine", "random.ts");
 const segmentsDir = join(projectRoot, "src", "segments");
 const segmentCode = [
   "format.ts",
@@ -50,7 +52,7 @@ function segmentSources() {
 
 /** Every file the fingerprint reads, as absolute paths. */
 export function fingerprintedFiles() {
-  return [manifestFile, ...generatorSources(), ...segmentSources()];
+  return [manifestFile, randomFile, ...generatorSources(), ...segmentSources()];
 }
 
 export function sourceFingerprint() {

@@ -1,18 +1,10 @@
 // Seeded randomness: every drawing that scatters things draws from a seed of its own, so runs repeat.
 
-export type Rng = () => number;
+import { type RandomSource, seededRandom } from "../../src/engine/random.ts";
 
-/** A small, fast generator (mulberry32) that gives numbers in [0, 1). */
-export function seededRng(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export type Rng = RandomSource;
+/** The game's own seeded generator (mulberry32), giving numbers in [0, 1). */
+export const seededRng = seededRandom;
 
 /** A seed from a text, so each drawing can name its own stream. */
 export function seedOf(text: string): number {
