@@ -18,8 +18,10 @@ export function openableLink(address: unknown, appStoreSchemes: readonly string[
 /** A picture address: a relative path, or an absolute http or https address; no control characters. */
 export function isPictureAddress(address: unknown): address is string {
   if (typeof address !== "string" || address === "" || hasControlCharacter(address)) return false;
-  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);
-  if (!scheme) return !address.startsWith("//");
+  // The page's URL parser drops leading blanks, so " data:..." is a data address, not a relative path.
+  const text = address.replace(/^ +/, "");
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text);
+  if (!scheme) return !text.startsWith("//");
   return WEB_SCHEMES.includes(`${scheme[1]!.toLowerCase()}:`);
 }
 
