@@ -1,3 +1,4 @@
+import { isEmpty } from "./config.ts";
 import type { PortalWindow } from "./host.ts";
 import { postToOwnWindow } from "./messenger.ts";
 import { Message } from "./wire.ts";
@@ -14,10 +15,6 @@ type Store = Record<string, unknown>;
 
 /** Path parts that would reach the prototype chain instead of the store's own records. */
 const UNSAFE_PARTS = new Set(["__proto__", "constructor", "prototype"]);
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === 0 || value === "";
-}
 
 function isRecord(value: unknown): value is Store {
   return typeof value === "object" && value !== null;

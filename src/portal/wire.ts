@@ -1,5 +1,7 @@
 /** The bus's wire text: "zorvan|type|callbackId|data", data being JSON text or empty. */
 
+import { isEmpty, isRecord } from "./config.ts";
+
 export const WIRE_PREFIX = "zorvan";
 const SEPARATOR = "|";
 
@@ -7,15 +9,6 @@ export interface DecodedMessage {
   type: string;
   callbackId: number;
   data: unknown;
-}
-
-/** Data that travels as an empty field: false, 0, null, absent or the empty text. */
-function isEmptyData(data: unknown): boolean {
-  return data === false || data === 0 || data === null || data === undefined || data === "";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -82,7 +75,7 @@ export class Message {
   /** The wire text. Data that is false, 0, null, absent or empty gives an empty field. */
   encode(): string {
     const id = this.callbackId === undefined || Number.isNaN(this.callbackId) ? "" : String(this.callbackId);
-    const data = isEmptyData(this.data) ? "" : (JSON.stringify(this.data) ?? "");
+    const data = isEmpty(this.data) ? "" : (JSON.stringify(this.data) ?? "");
     return [WIRE_PREFIX, this.type ?? "", id, data].join(SEPARATOR);
   }
 }
