@@ -2,6 +2,7 @@
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { pipeline } from "node:stream";
 import { fileURLToPath } from "node:url";
 
 const TYPES = new Map([
@@ -58,7 +59,9 @@ export function serveDir(dir, port = 0) {
       "cache-control": "no-cache",
     });
     if (req.method === "HEAD") res.end();
-    else createReadStream(file).pipe(res);
+    // A read that fails part-way drops this one response (the client sees it cut off) and closes the
+    // file; the server goes on. A client that goes away early closes the file too.
+    else pipeline(createReadStream(file), res, () => {});
   });
   return new Promise((ok, fail) => {
     server.once("error", fail);

@@ -1,9 +1,7 @@
+import { GATES, LEFT_EDGE, RIGHT_EDGE } from "../../src/segments/validate/scenery.ts";
 import { type Rng, shuffle } from "./rng.ts";
 
 const ROUTE_CHARS = new Set(["|", "x", "o", "E", "S", "J"]);
-const LEFT_EDGE = new Set([4, 6, 13, 39]);
-const RIGHT_EDGE = new Set([5, 7, 14, 40]);
-const GATES = new Set([20, 21]);
 /** Pillars that may follow a pillar head in a chain down to the right, or down to the left. */
 const CHAIN_RIGHT = new Set([17, 37]);
 const CHAIN_LEFT = new Set([18]);

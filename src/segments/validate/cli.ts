@@ -4,7 +4,13 @@ import { segmentSources } from "../data/index.ts";
 import { describeFailure, validateLibrary } from "./index.ts";
 import { formatTotals, libraryTotals } from "./totals.ts";
 
-const wanted = process.argv.slice(2).map(Number);
+const args = process.argv.slice(2);
+const wanted = args.map(Number);
+const absent = args.filter((_, i) => !segmentSources.has(wanted[i]!));
+if (absent.length > 0) {
+  console.log(`not in the library: ${absent.join(", ")}`);
+  process.exit(1);
+}
 const chosen =
   wanted.length > 0 ? new Map([...segmentSources].filter(([n]) => wanted.includes(n))) : segmentSources;
 const failures = validateLibrary(chosen);

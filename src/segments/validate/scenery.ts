@@ -8,9 +8,10 @@ import {
 } from "./context.ts";
 
 const RULE = "scenery";
-const LEFT_EDGE: ReadonlySet<number> = new Set([4, 6, 13, 39]);
-const RIGHT_EDGE: ReadonlySet<number> = new Set([5, 7, 14, 40]);
-const GATES: ReadonlySet<number> = new Set([20, 21]);
+/** Scenery drawn against the left edge (column 0), against the right edge (column 23), and the gates. */
+export const LEFT_EDGE: ReadonlySet<number> = new Set([4, 6, 13, 39]);
+export const RIGHT_EDGE: ReadonlySet<number> = new Set([5, 7, 14, 40]);
+export const GATES: ReadonlySet<number> = new Set([20, 21]);
 
 /**
  * Scenery: a gate stands directly left of a route point, so that it swings as a character passes; edge
