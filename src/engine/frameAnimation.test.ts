@@ -35,6 +35,17 @@ describe("frame sprites", () => {
     expect(animator.playing).toBe(0);
   });
 
+  it("a once-only animation that runs past its end in one slow frame shows its last frame", () => {
+    const { animator, s, shown } = sprite(3);
+    let completions = 0;
+    s.addAnimation("a", [0, 1, 2], 100, false).onComplete = () => completions++;
+    s.play("a");
+    animator.update(50);
+    expect(completions).toBe(1);
+    expect(s.currentFrame).toBe(2);
+    expect(shown()).toBe(2);
+  });
+
   it("completes after each frame has shown for its time: 4 frames at 100 fps end at 40 ms", () => {
     const { animator, s } = sprite(4);
     let at = -1;

@@ -143,6 +143,7 @@ export class FrameSprite extends Sprite {
       else if (anim.loop) index = 0;
       else {
         this.frameIndex = index;
+        this.texture = this.frames[anim.indices[index]!]!;
         this.playing = false;
         this.acc = 0;
         anim.onComplete?.();

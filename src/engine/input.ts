@@ -97,9 +97,7 @@ const KEY_NAMES = new Map<string, string>([
 /** The engine's name of a key: "SPACE", "ENTER", "A"... */
 export function keyName(key: string): string {
   const named = KEY_NAMES.get(key);
-  if (named) return named;
-  if (key.length === 1) return key.toUpperCase();
-  return key.toUpperCase();
+  return named ?? key.toUpperCase();
 }
 
 /** After a touch, the mouse events a browser makes up for the same tap are ignored this long. */

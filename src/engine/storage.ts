@@ -25,7 +25,8 @@ export function browserStore(): BackingStore | null {
 export class StorageService {
   readonly available: boolean;
 
-  constructor(private readonly store: BackingStore | null = browserStore()) {
+  /** The storage the service reads and writes; null for none. */
+  constructor(readonly store: BackingStore | null = browserStore()) {
     this.available = StorageService.probe(store);
   }
 

@@ -34,6 +34,12 @@ export function empezarMenu(m: EscenaDemo): void {
   m.tramosParams = params;
   creaMapaDemo(m, 0, "abajo", grid, grid.length);
   // The first step has no update: the clouds start with the second.
+  arrancaPaso(m, 1, null);
+  m.abreTitulo();
+}
+
+/** Scrolls the demo one row up; when that is done, scroll step s has completed. */
+function arrancaPaso(m: EscenaDemo, s: number, alPaso: (() => void) | null): void {
   const { x, y } = m.contenedorInGame;
   m.tweensPersonaje[0]![1] = creaTween(
     m.tweens,
@@ -44,30 +50,16 @@ export function empezarMenu(m: EscenaDemo): void {
     y - altoFila(m),
     PASO_MENU_MS,
     Easing.linear,
-    () => mueveMundo(m, 1),
-    null,
+    () => mueveMundo(m, s),
+    alPaso,
     true,
   );
-  m.abreTitulo();
 }
 
 /** Scroll step s has completed: start step s + 1 and move the sprite window on. */
 export function mueveMundo(m: EscenaDemo, s: number): void {
   const n = s + 1;
-  const { x, y } = m.contenedorInGame;
-  m.tweensPersonaje[0]![1] = creaTween(
-    m.tweens,
-    m.contenedorInGame,
-    x,
-    x,
-    y,
-    y - altoFila(m),
-    PASO_MENU_MS,
-    Easing.linear,
-    () => mueveMundo(m, n),
-    () => mueveNuves(m),
-    true,
-  );
+  arrancaPaso(m, n, () => mueveNuves(m));
   m.updateMundo(n, 0);
 }
 

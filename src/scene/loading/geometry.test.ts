@@ -42,7 +42,7 @@ describe("branding geometry", () => {
     ]);
   });
 
-  it("keeps the final logo on a canvas letterboxed top and bottom", () => {
+  it("keeps the final logo and the more-games button on a canvas letterboxed top and bottom", () => {
     const g = geometria({
       ventana: { width: 400, height: 1000 },
       lienzo: { width: 400, height: 711.9 },
@@ -54,5 +54,7 @@ describe("branding geometry", () => {
     const f = logoFinal(g);
     expect(f.top).toBeGreaterThan(g.CENTERY + g.H / 2);
     expect(f.top + f.height).toBeLessThanOrEqual(g.CENTERY + g.H);
+    expect(g.boton.top).toBeGreaterThan(g.CENTERY + g.H / 2);
+    expect(g.boton.top + g.boton.height).toBeLessThanOrEqual(g.CENTERY + g.H);
   });
 });

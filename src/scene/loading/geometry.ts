@@ -34,7 +34,8 @@ export function geometria(m: Medidas): Geometria {
     ? { left: m.ventana.width - bw, top: m.ventana.height - bh, width: bw, height: bh }
     : {
         left: Math.round(W - bw) + CENTERX,
-        top: m.ventana.height / 2 + 375 * SCALE + CENTERY,
+        // From the canvas's middle, not the window's: a letterboxed canvas keeps the button on it.
+        top: H / 2 + 375 * SCALE + CENTERY,
         width: bw,
         height: bh,
       };

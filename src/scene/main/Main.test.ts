@@ -1,6 +1,7 @@
 import { DOMAdapter } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
-import { Engine, type FrameSprite } from "../../engine/index.ts";
+import { MemoryStore } from "../../../test/support/memoryStore.ts";
+import { type BackingStore, Engine, type FrameSprite } from "../../engine/index.ts";
 import type { title } from "../../menus/title.ts";
 import { libraryFile } from "../../segments/libraryFile.ts";
 import { librarySources } from "../../segments/librarySources.ts";
@@ -19,8 +20,8 @@ afterEach(() => {
 });
 
 /** A headless engine whose sprites are blank stand-ins, running the scene "Main". */
-function arranca(opciones: { splash?: () => void } = {}) {
-  const engine = new Engine({ random: () => 0.5, storage: null });
+function arranca(opciones: { splash?: () => void; almacen?: BackingStore } = {}) {
+  const engine = new Engine({ random: () => 0.5, storage: opciones.almacen ?? null });
   engine.loader.addJson(tramosFile, libraryFile(librarySources()));
   const fab = fabricaPrueba(engine.animator);
   Object.assign(engine, { sprite: fab.sprite, frameSprite: fab.frameSprite });
@@ -50,6 +51,19 @@ describe("scene start and the title demo", () => {
       scene.contenedorBajoPersonaje,
       scene.contenedorSobrePersonaje,
     ]);
+  });
+
+  it("reads the stored coins, best score and character from the engine's storage", () => {
+    const almacen = new MemoryStore();
+    for (const [k, v] of [
+      ["Coins", "50"],
+      ["bestScore", "7"],
+      ["personajeElegido", "3"],
+    ])
+      almacen.data.set(k!, v!);
+    const { scene } = arranca({ almacen });
+    expect(scene.permitirStorage).toBe(true);
+    expect([scene.gameCoins, scene.bestScore, scene.personajeElegido]).toEqual([50, 7, 3]);
   });
 
   it("hides the logo overlay and waits for the splash when the brand has a logo picture", () => {

@@ -1,6 +1,5 @@
 import {
   type AudioPlayer,
-  browserStore,
   type Camera,
   type DeviceInfo,
   type FrameObject,
@@ -206,12 +205,10 @@ export class Main extends Scene {
     } else this.continue_Game();
   }
 
-  /** Storage through the engine's service; reading goes to the same page storage. */
+  /** Storage through the engine's service; reading goes to the same storage it writes to. */
   variablesStorage(): void {
-    this.almacen = new AlmacenJuego(
-      this.engine.storage,
-      this.engine.storage.available ? browserStore() : null,
-    );
+    const servicio = this.engine.storage;
+    this.almacen = new AlmacenJuego(servicio, servicio.available ? servicio.store : null);
     Object.assign(this, variablesStorage(this.almacen));
   }
 

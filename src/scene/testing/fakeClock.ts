@@ -1,34 +1,25 @@
-/** A game clock for tests: one-shot timers fired in frames, in order of due time then of arming. */
+import { type Timer, TimerQueue } from "../../engine/index.ts";
+
+/** A game clock for tests: the engine's one-shot timers, fired in frames of a fixed length. */
 export class RelojPrueba {
-  ahora = 0;
-  private siguienteId = 0;
-  private pendientes: { id: number; vence: number; accion: () => void }[] = [];
+  private readonly cola = new TimerQueue();
 
-  arma = (ms: number, accion: () => void): number => {
-    const id = this.siguienteId++;
-    this.pendientes.push({ id, vence: this.ahora + ms, accion });
-    return id;
-  };
+  get ahora(): number {
+    return this.cola.now;
+  }
 
-  cancela = (id: unknown): void => {
-    this.pendientes = this.pendientes.filter((t) => t.id !== id);
-  };
+  arma = (ms: number, accion: () => void): Timer => this.cola.add(ms, accion);
+
+  cancela = (t: unknown): void => this.cola.cancel(t as Timer | null);
 
   get cuantos(): number {
-    return this.pendientes.length;
+    return this.cola.size;
   }
 
   /** Advances by whole frames of `paso` ms; a timer armed while firing waits for the next frame. */
   avanza(ms: number, paso = 10): void {
     const fin = this.ahora + ms;
-    while (this.ahora < fin) {
-      this.ahora = Math.min(fin, this.ahora + paso);
-      const vencidos = this.pendientes
-        .filter((t) => t.vence <= this.ahora)
-        .sort((a, b) => a.vence - b.vence || a.id - b.id);
-      this.pendientes = this.pendientes.filter((t) => t.vence > this.ahora);
-      for (const t of vencidos) t.accion();
-    }
+    while (this.ahora < fin) this.cola.run(Math.min(fin, this.ahora + paso));
   }
 }
 
