@@ -8,5 +8,7 @@ export default defineConfig({
     pool: "forks",
     testTimeout: 20_000,
     hookTimeout: 120_000,
+    // The JSON report lets CI print a one-line count of what ran.
+    reporters: ["default", ["json", { outputFile: "test-output/vitest-results.json" }]],
   },
 });
