@@ -1,8 +1,9 @@
 import { defineConfig } from "vitest/config";
 
+const browserTests = "test/browser/**/*.test.ts";
+
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
     setupFiles: ["test/setup/node-globals.ts", "test/setup/nodeDom.ts"],
     environment: "node",
     pool: "forks",
@@ -10,5 +11,21 @@ export default defineConfig({
     hookTimeout: 120_000,
     // The JSON report lets CI print a one-line count of what ran.
     reporters: ["default", ["json", { outputFile: "test-output/vitest-results.json" }]],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
+          exclude: [browserTests],
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        // The browser tests time what a player sees, so they run after the rest, not beside it.
+        extends: true,
+        test: { name: "browser", include: [browserTests], sequence: { groupOrder: 1 } },
+      },
+    ],
   },
 });
