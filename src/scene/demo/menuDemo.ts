@@ -5,8 +5,7 @@ import { creaTween, Easing } from "../tweens.ts";
 
 /** One scroll step of the demo: one grid row up, in game ms. */
 export const PASO_MENU_MS = 158;
-/** Clouds drift 2000 px up at this speed in px per ms, and wrap once 390 px past the top edge. */
-export const VELOCIDAD_NUVES = 0.04;
+/** Clouds drift 2000 px up at the scene's cloud speed, and wrap once 390 px past the top edge. */
 const RECORRIDO_NUVES = 2000;
 const TOPE_NUVES = -390;
 
@@ -17,6 +16,8 @@ export interface EscenaDemo extends MundoEnConstruccion {
   tweensPersonaje: (Tween | undefined)[][];
   tweensNuves: (Tween | undefined)[];
   controlNuves: number;
+  /** Cloud speed in px per game ms. */
+  speedNuves: number;
   tiempoNuves: number | null;
   variablesIniciales(): void;
   updateMundo(n: number, slot: number): void;
@@ -68,7 +69,7 @@ export function mueveNuves(m: EscenaDemo): void {
   if (!(m.contenedorInGame.y < 0) || m.controlNuves !== 0) return;
   m.controlNuves = 1;
   m.nuves.forEach((nube, k) => {
-    m.tiempoNuves = Math.abs(nube.y - RECORRIDO_NUVES) / VELOCIDAD_NUVES;
+    m.tiempoNuves = Math.abs(nube.y - RECORRIDO_NUVES) / m.speedNuves;
     arrancaNube(m, k, nube.y, m.tiempoNuves);
   });
 }
@@ -95,5 +96,5 @@ export function moverNuves(m: EscenaDemo, k: number): void {
   const nube = m.nuves[k]!;
   if (nube.y > TOPE_NUVES) return;
   m.tweensNuves[k]?.stop();
-  arrancaNube(m, k, 900 + 50 * k, m.tiempoNuves ?? RECORRIDO_NUVES / VELOCIDAD_NUVES);
+  arrancaNube(m, k, 900 + 50 * k, m.tiempoNuves ?? RECORRIDO_NUVES / m.speedNuves);
 }

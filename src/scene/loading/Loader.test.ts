@@ -148,6 +148,7 @@ describe("loading screen", () => {
   it("with nothing queued is full at once and still shows for 200 ms", async () => {
     const m = montaje({ logo: { linkName: "logo", image: false, action: () => {} } });
     expect(m.loader.percent).toBe(100);
+    expect(m.engine.backgroundColor).toBe(0xffffff);
     await m.avanza(190);
     expect(m.escena()).toBeNull();
     await m.avanza(100);

@@ -104,7 +104,7 @@ export class Loader implements LoadingScreen {
     const e = this.engine;
     e.stage.removeChildren();
     e.tweens.stopAll();
-    if (e.renderer) e.renderer.background.color = this.bgColor;
+    e.setBackgroundColor(this.bgColor);
     this.initStage();
     this.startTime = this.pagina.ahora();
     if (this.assetQueue.length > 0) {

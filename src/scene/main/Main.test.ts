@@ -2,6 +2,7 @@ import { DOMAdapter } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStore } from "../../../test/support/memoryStore.ts";
 import { type BackingStore, Engine, type FrameSprite } from "../../engine/index.ts";
+import type { Container } from "../../engine/pixi.ts";
 import type { title } from "../../menus/title.ts";
 import { libraryFile } from "../../segments/libraryFile.ts";
 import { librarySources } from "../../segments/librarySources.ts";
@@ -95,6 +96,18 @@ describe("scene start and the title demo", () => {
     expect(scene.contenedorInGame.y).toBeLessThanOrEqual(-135);
     expect(scene.contenedorInGame.y).toBeGreaterThan(-135 - 13.5);
     expect(nube.y).toBeLessThan(0);
+  });
+
+  it.each([0.04, 0.02])("sets the clouds drifting at the scene's cloud speed %s", (speed) => {
+    const { engine, scene } = arranca();
+    scene.speedNuves = speed;
+    const [nube0, nube1] = scene.assets.nuves as [Container, Container];
+    const y1 = nube1.y;
+    frames(engine, 400);
+    expect(scene.tiempoNuves).toBeCloseTo(Math.abs(y1 - 2000) / speed, 6);
+    const antes = nube0.y;
+    frames(engine, 1000);
+    expect(antes - nube0.y).toBeCloseTo(speed * 1000, 0);
   });
 
   it("keeps the demo grid a bounded distance ahead of the sprite window", () => {
