@@ -91,6 +91,27 @@ describe("demo world", () => {
 });
 
 describe("a run's world", () => {
+  it("gives each cell its sprites before the next cell of the row draws its coin", () => {
+    const { m } = mundo([50]);
+    let tiradas = 0;
+    m.aleatorio = () => {
+      tiradas++;
+      return 0.5;
+    };
+    const alColocar: [number, number][] = [];
+    m.colocaCelda = (fila, col) => {
+      if (fila === 8 && col >= 3 && col <= 5 && m.matrixGrilla[8]?.[col]) alColocar.push([col, tiradas]);
+    };
+    const grid = segmento(en({ 11: "|" }), "", "", "", "", "", "", "", en({ 3: "|", 5: "|" }), "", "");
+    creaMapaInicial(m, 0, "abajo", grid, grid.length);
+    // Straights at columns 3 and 5 of grid row 8 each draw for a coin; the cell is in the grid when placed.
+    expect(alColocar).toEqual([
+      [3, 1],
+      [4, 1],
+      [5, 2],
+    ]);
+  });
+
   function empiezaCarrera(largos: number[]) {
     const w = mundo(largos.slice(1));
     const primero = tramoDe(largos[0] ?? 50);

@@ -71,10 +71,16 @@ function construye(
     arriba: gridRow > 0 ? m.matrixGrilla[gridRow - 1] : undefined,
     params: deCarrera ? m.tramosParams : undefined,
     aleatorio: m.aleatorio,
+    alCelda: gridRow < FILAS_CON_SPRITES ? (c, enCurso) => colocaEnCurso(m, gridRow, c, enCurso) : undefined,
   });
   m.matrixGrilla[gridRow] = fila;
-  if (gridRow < FILAS_CON_SPRITES) for (let c = 0; c < fila.length; c++) m.colocaCelda(gridRow, c);
   return direccion;
+}
+
+/** Gives a cell its sprites as soon as it is complete, with its row already in the grid. */
+function colocaEnCurso(m: MundoEnConstruccion, gridRow: number, col: number, fila: GridCell[]): void {
+  m.matrixGrilla[gridRow] = fila;
+  m.colocaCelda(gridRow, col);
 }
 
 /** One fresh route point per character slot for grid row R, filled later by the route walkers. */

@@ -23,6 +23,11 @@ export interface FilaEntrada {
   /** The segment's portal parameters; given only when building a run's world. */
   params: SegmentParams | undefined;
   aleatorio: Aleatorio;
+  /**
+   * Runs once a cell is complete, before the next column is built, with the row as built so far; the
+   * builders give the cell its sprites here, so a cell's draws come before the next cell's.
+   */
+  alCelda?: ((col: number, fila: GridCell[]) => void) | undefined;
 }
 
 export interface FilaSalida {
@@ -89,6 +94,7 @@ export function construyeFila(e: FilaEntrada): FilaSalida {
         plano(1, 1, j) !== "J";
       if (elegible && TIRADAS_MONEDA.has(Math.ceil(20 * e.aleatorio()))) celda[8] = 41;
     }
+    e.alCelda?.(j, fila);
   }
   return { fila, direccion: dir };
 }
