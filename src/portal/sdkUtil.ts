@@ -1,5 +1,5 @@
 import type { Settings } from "../settings/index.ts";
-import type { VarnDataRecord } from "./config.ts";
+import { isEmpty, type VarnDataRecord } from "./config.ts";
 import type { PortalWindow } from "./host.ts";
 import { hostFunction } from "./host.ts";
 import { type HttpAnswer, sendRequest } from "./http.ts";
@@ -55,7 +55,7 @@ export function log(win: PortalWindow, ...values: unknown[]): void {
 }
 
 export function addToken<T extends Record<string, unknown>>(token: unknown, record: T): T {
-  if (typeof token === "string" ? token !== "" : token !== undefined && token !== null) {
+  if (!isEmpty(token)) {
     (record as Record<string, unknown>).auth = { token };
   }
   return record;

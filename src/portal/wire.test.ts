@@ -37,6 +37,7 @@ describe("decoding wire text", () => {
     ["an exponent", "zorvan|t|1e3|1", { type: "t", callbackId: 1, data: 1 }],
     ["a non-numeric id", "zorvan|t|abc|1", { type: "t", callbackId: Number.NaN, data: 1 }],
     ["fewer than four fields", "zorvan|t", { type: "t", callbackId: Number.NaN, data: "" }],
+    ["the prefix alone", "zorvan", { type: undefined, callbackId: Number.NaN, data: "" }],
   ])("%s", (_label, wire, expected) => {
     expect(decodeMessage(wire)).toEqual(expected);
   });
@@ -45,7 +46,7 @@ describe("decoding wire text", () => {
     ["a foreign prefix", "other|t|1|1"],
     ["a prefix that only starts the same", "zorvanx|t|1|1"],
     ["invalid JSON", "zorvan|t|1|{nope"],
-    ["no separator at all", "zorvan"],
+    ["a foreign word without separator", "zorvanx"],
   ])("refuses %s", (_label, wire) => {
     expect(decodeMessage(wire)).toBe(false);
   });

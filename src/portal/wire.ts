@@ -6,7 +6,8 @@ export const WIRE_PREFIX = "zorvan";
 const SEPARATOR = "|";
 
 export interface DecodedMessage {
-  type: string;
+  /** Absent when the text is the prefix alone. */
+  type: string | undefined;
   callbackId: number;
   data: unknown;
 }
@@ -17,6 +18,7 @@ export interface DecodedMessage {
  */
 export function decodeMessage(text: unknown): DecodedMessage | false {
   if (typeof text !== "string") return false;
+  if (text === WIRE_PREFIX) return { type: undefined, callbackId: Number.NaN, data: "" };
   const first = text.indexOf(SEPARATOR);
   if (first < 0 || text.slice(0, first) !== WIRE_PREFIX) return false;
   const second = text.indexOf(SEPARATOR, first + 1);
