@@ -22,9 +22,14 @@ export default defineConfig({
         },
       },
       {
-        // The browser tests time what a player sees, so they run after the rest, not beside it.
+        // The browser tests time what a player sees, so they run after the rest and one at a time.
         extends: true,
-        test: { name: "browser", include: [browserTests], sequence: { groupOrder: 1 } },
+        test: {
+          name: "browser",
+          include: [browserTests],
+          sequence: { groupOrder: 1 },
+          fileParallelism: false,
+        },
       },
     ],
   },
