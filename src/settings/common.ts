@@ -24,4 +24,7 @@ export const local = {
   },
   portalOrigin: "http://127.0.0.1:8081",
   gameOrigin: "http://127.0.0.1:8082",
+  portalFileHost: NOWHERE,
+  // The pages of these builds are served from 127.0.0.1, never from this host: no page view is made.
+  analytics: { portalHost: "portal.localhost", scriptUrl: `${NOWHERE}/analytics.js`, propertyId: "UA-0-0" },
 } as const;

@@ -4,7 +4,7 @@ import { test } from "./test.ts";
 import type { BuildName, Settings } from "./types.ts";
 import { validateSettings } from "./validate.ts";
 
-export type { AdUnits, BuildName, ServiceAddresses, Settings } from "./types.ts";
+export type { AdUnits, AnalyticsSettings, BuildName, ServiceAddresses, Settings } from "./types.ts";
 export { validateSettings } from "./validate.ts";
 
 const BUILDS: Readonly<Record<BuildName, Settings>> = { development, test, release };

@@ -21,11 +21,15 @@ describe("settings of each build", () => {
     expect(() => settingsFor(build)).not.toThrow();
   });
 
-  it("release services and origins are all https", () => {
+  it("release services and origins are all https, but the configuration lies beside the page", () => {
     const s = settingsFor("release");
-    for (const url of [...Object.values(s.services), s.portalOrigin, s.gameOrigin, s.publisherUrl]) {
+    const { configuration, ...services } = s.services;
+    const addresses = [...Object.values(services), s.portalOrigin, s.gameOrigin, s.publisherUrl];
+    for (const url of [...addresses, s.portalFileHost, s.analytics.scriptUrl]) {
       expect(new URL(url).protocol).toBe("https:");
     }
+    const page = "https://localhost/index.html";
+    expect(new URL(`${configuration}/cf/pb/1/configs/100/500/1`, page).origin).toBe(new URL(page).origin);
   });
 
   it("test services all point at the loopback host", () => {
@@ -119,10 +123,56 @@ describe("validation", () => {
       /must not allow script/,
     ],
     ["empty host function name", { ...test, hoblibAllowList: [""] }, /hoblibAllowList must be a list/],
+    ...([
+      "../config",
+      "./config",
+      "/config",
+      "//evil.example/x",
+      "config/",
+      "a b",
+      "config?x=1",
+      "a/../b",
+    ].map((configuration) => [
+      `configuration address ${configuration}`,
+      withServices(test, { configuration }),
+      /services\.configuration/,
+    ]) as [string, Settings, RegExp][]),
+    [
+      "http file host in release",
+      { ...release, portalFileHost: "http://files.portal.invalid" },
+      /portalFileHost must be an https address/,
+    ],
+    [
+      "analytics script off loopback in test",
+      { ...test, analytics: { ...test.analytics, scriptUrl: "http://10.0.0.1/a.js" } },
+      /analytics\.scriptUrl must point at 127\.0\.0\.1/,
+    ],
+    [
+      "http analytics script in release",
+      { ...release, analytics: { ...release.analytics, scriptUrl: "http://analytics.portal.invalid/a.js" } },
+      /analytics\.scriptUrl must be an https address/,
+    ],
+    [
+      "analytics host with a scheme",
+      { ...test, analytics: { ...test.analytics, portalHost: "https://www.portal.invalid" } },
+      /analytics\.portalHost must be a lower-case host name/,
+    ],
+    [
+      "empty analytics property",
+      { ...test, analytics: { ...test.analytics, propertyId: "" } },
+      /analytics\.propertyId/,
+    ],
   ])("refuses %s", (_name, settings, message) => {
     expect(() => validateSettings(settings)).toThrow(message);
   });
 });
+
+it.each(["zorvan-config", "portal/config", "config.d/v1"])(
+  "accepts the page-relative configuration address %s",
+  (configuration) => {
+    expect(() => validateSettings(withServices(settingsFor("test"), { configuration }))).not.toThrow();
+  },
+);
 
 describe("overrides for tests", () => {
   it("replaces single service addresses and keeps the rest", () => {

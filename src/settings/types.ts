@@ -3,7 +3,10 @@ export type BuildName = "development" | "test" | "release";
 
 /** Base addresses of the services the SDK talks to, without a trailing "/". */
 export interface ServiceAddresses {
-  /** Remote game configuration ("/cf/pb/1/configs/..." is appended). */
+  /**
+   * Remote game configuration ("/cf/pb/1/configs/..." is appended). Besides an absolute address this may be a
+   * path relative to the page, such as "zorvan-config": the shipped app asks there, where nothing answers.
+   */
   readonly configuration: string;
   /** Tracking log service ("/lg/pb/1/ut/" is appended). */
   readonly log: string;
@@ -19,6 +22,16 @@ export interface ServiceAddresses {
 export interface AdUnits {
   readonly banner: string;
   readonly interstitial: string;
+}
+
+/** The web-analytics page view, made only on the portal's own host. */
+export interface AnalyticsSettings {
+  /** The host name of the page on which the page view is made. */
+  readonly portalHost: string;
+  /** The analytics service's tracking script. */
+  readonly scriptUrl: string;
+  /** The portal's property id at the analytics service. */
+  readonly propertyId: string;
 }
 
 export interface Settings {
@@ -39,6 +52,9 @@ export interface Settings {
   readonly portalOrigin: string;
   /** Origin of the game page inside the portal's frame. */
   readonly gameOrigin: string;
+  /** The portal's file host, base address without a trailing "/" (the banner's close picture lies there). */
+  readonly portalFileHost: string;
+  readonly analytics: AnalyticsSettings;
   /** Host-library functions that a master relays for a game frame; every other name is refused. */
   readonly hoblibAllowList: readonly string[];
 }

@@ -40,6 +40,15 @@ function checkService(settings: Settings, field: string, value: unknown): void {
   }
 }
 
+/** A path relative to the page: plain name parts joined by "/", none of them "." or "..". */
+const PAGE_RELATIVE = /^(?!\.{1,2}(?:\/|$))[\w-][\w.-]*(?:\/(?!\.{1,2}(?:\/|$))[\w.-]+)*$/;
+
+/** The configuration service may also be a location relative to the page (the shipped app's, where nothing answers). */
+function checkConfigurationService(settings: Settings, value: unknown): void {
+  if (typeof value === "string" && PAGE_RELATIVE.test(value)) return;
+  checkService(settings, "services.configuration", value);
+}
+
 function checkOrigin(settings: Settings, field: string, value: unknown): void {
   const url = checkWebAddress(settings, field, value, false);
   if (url.origin !== value) fail(settings, field, "must be a bare origin such as https://host[:port]", value);
@@ -54,6 +63,20 @@ function checkId(settings: Settings, field: string, value: unknown): void {
   if (typeof value !== "string" || value === "" || /\s/.test(value)) {
     fail(settings, field, "must be a non-empty text without blanks", value);
   }
+}
+
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
+
+function checkAnalytics(settings: Settings): void {
+  const analytics = settings.analytics;
+  if (typeof analytics?.portalHost !== "string" || !HOST_NAME.test(analytics.portalHost)) {
+    fail(settings, "analytics.portalHost", "must be a lower-case host name", analytics?.portalHost);
+  }
+  // The script runs in the page: https in a release build, the loopback host in a test build.
+  const script = checkWebAddress(settings, "analytics.scriptUrl", analytics.scriptUrl, true);
+  if (script.hash !== "")
+    fail(settings, "analytics.scriptUrl", "must not carry a fragment", analytics.scriptUrl);
+  checkId(settings, "analytics.propertyId", analytics.propertyId);
 }
 
 /** Checks a settings record and returns it unchanged; throws an Error naming the first faulty field. */
@@ -86,17 +109,14 @@ export function validateSettings(settings: Settings): Settings {
   checkWebAddress(settings, "publisherUrl", settings.publisherUrl, false);
 
   const services = settings.services ?? ({} as Settings["services"]);
-  for (const key of [
-    "configuration",
-    "log",
-    "cloudState",
-    "portalApiStaging",
-    "portalApiProduction",
-  ] as const) {
+  checkConfigurationService(settings, services.configuration);
+  for (const key of ["log", "cloudState", "portalApiStaging", "portalApiProduction"] as const) {
     checkService(settings, `services.${key}`, services[key]);
   }
   checkOrigin(settings, "portalOrigin", settings.portalOrigin);
   checkOrigin(settings, "gameOrigin", settings.gameOrigin);
+  checkService(settings, "portalFileHost", settings.portalFileHost);
+  checkAnalytics(settings);
 
   if (
     !Array.isArray(settings.hoblibAllowList) ||

@@ -96,6 +96,14 @@ function staysOnMachine(url: string): boolean {
   return protocol === "data:" || protocol === "blob:" || hostname === "127.0.0.1";
 }
 
+/**
+ * The shipped page asks for its configuration beside itself, where nothing answers: the server's 404 for it is
+ * what the app expects, not a fault.
+ */
+function unansweredConfiguration(url: string | undefined, served: string): boolean {
+  return !!url && url.startsWith(served) && new URL(url).pathname.includes("/cf/pb/1/configs/");
+}
+
 /** Serves the built page (`dist/`, built when missing), or else the given folder as it stands. */
 export async function startHarness(options: { dir?: string } = {}): Promise<Harness> {
   if (!options.dir) ensureBuilt();
@@ -141,12 +149,14 @@ export async function startHarness(options: { dir?: string } = {}): Promise<Harn
         lines.push(`${msg.type()}: ${msg.text()}`);
         if (msg.type() !== "error") return;
         const where = msg.location().url;
-        if (where && refused.includes(where)) return;
+        if (where && (refused.includes(where) || unansweredConfiguration(where, server.url))) return;
         report(`console: ${msg.text()}${where ? ` (${where})` : ""}`);
       });
       page.on("pageerror", (err) => report(`page: ${err.message}`));
       page.on("response", (res) => {
-        if (res.status() >= 400) report(`http ${res.status()}: ${res.url()}`);
+        if (res.status() >= 400 && !unansweredConfiguration(res.url(), server.url)) {
+          report(`http ${res.status()}: ${res.url()}`);
+        }
       });
       await page.goto(new URL(path, server.url).href);
       return page;
