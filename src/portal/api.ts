@@ -1,3 +1,4 @@
+import { AppToken } from "./appToken.ts";
 import { Branding } from "./branding.ts";
 import { Components } from "./components.ts";
 import {
@@ -10,14 +11,20 @@ import {
 } from "./config.ts";
 import { DataStore } from "./dataStore.ts";
 import { EventTracking } from "./eventTracking.ts";
+import { Friends } from "./friends.ts";
+import { Game } from "./game.ts";
 import { GameBreak } from "./gameBreak.ts";
+import { GameEvent } from "./gameEvent.ts";
+import { GameState } from "./gameState.ts";
+import { Localization } from "./localization.ts";
 import { type BusTarget, Messenger } from "./messenger.ts";
 import { chromeHeight, type InitOptions, type ModuleOptions, type SdkEnv } from "./moduleOptions.ts";
 import { ConfigLoader } from "./portalConfig.ts";
 import { Award, Score } from "./results.ts";
-import { AppToken, IdleModule } from "./sdkModule.ts";
 import { disableKeys, getPortalHost, getRole, isOrlo, log } from "./sdkUtil.ts";
+import { Secondscreen } from "./secondscreen.ts";
 import { setupStandaloneMode } from "./standalone.ts";
+import { User } from "./user.ts";
 
 export const SDK_VERSION = "0.28.1";
 const SLAVE_FALLBACK_MS = 600;
@@ -62,17 +69,17 @@ export class ZorvanApi {
     EventTracking: EventTracking;
   };
   readonly AppToken: AppToken;
-  readonly GameState: IdleModule;
+  readonly GameState: GameState;
   readonly Branding: Branding;
   readonly GameBreak: GameBreak;
-  readonly Game: IdleModule;
+  readonly Game: Game;
   readonly Award: Award;
-  readonly Secondscreen: IdleModule;
-  readonly User: IdleModule;
+  readonly Secondscreen: Secondscreen;
+  readonly User: User;
   readonly Score: Score;
-  readonly Friends: IdleModule;
-  readonly GameEvent: IdleModule;
-  readonly Localization: IdleModule;
+  readonly Friends: Friends;
+  readonly GameEvent: GameEvent;
+  readonly Localization: Localization;
 
   private readonly env: SdkEnv;
   private readonly kinds: ZorvanKinds;
@@ -103,17 +110,17 @@ export class ZorvanApi {
     record.initialHeight = chromeHeight(env.window);
     this.AppToken = new AppToken(record, false);
     record.appToken = this.AppToken;
-    this.GameState = new IdleModule(record, false);
+    this.GameState = new GameState(record, false);
     this.Branding = new this.kinds.Branding(record, false);
     this.GameBreak = new this.kinds.GameBreak(record, false);
-    this.Game = new IdleModule(record, false);
+    this.Game = new Game(record, false);
     this.Award = new Award(record, false);
-    this.Secondscreen = new IdleModule(record, false);
-    this.User = new IdleModule(record, false);
+    this.Secondscreen = new Secondscreen(record, false);
+    this.User = new User(record, false);
     this.Score = new Score(record, false);
-    this.Friends = new IdleModule(record, false);
-    this.GameEvent = new IdleModule(record, false);
-    this.Localization = new IdleModule(record, false);
+    this.Friends = new Friends(record, false);
+    this.GameEvent = new GameEvent(record, false);
+    this.Localization = new Localization(record, false);
   }
 
   private _setRole(): void {

@@ -172,7 +172,7 @@ export class Messenger {
   }
 
   /** The target that sent an event, or undefined for a window the bus does not listen to. */
-  private senderOf(event: MessageEvent): BusTarget | "own" | undefined {
+  senderOf(event: Pick<MessageEvent, "source" | "origin">): BusTarget | "own" | undefined {
     if (event.source === this.window) return "own";
     return this._targets.find(
       (t) => t.window === event.source && t.window !== this.window && event.origin === t.origin,

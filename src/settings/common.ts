@@ -18,7 +18,6 @@ export const local = {
   services: {
     configuration: NOWHERE,
     log: NOWHERE,
-    cloudState: NOWHERE,
     portalApiStaging: NOWHERE,
     portalApiProduction: NOWHERE,
   },

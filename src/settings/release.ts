@@ -17,7 +17,6 @@ export const release: Settings = {
     // Relative to the page: the app's own files, where nothing answers, so the built-in branding is used.
     configuration: "zorvan-config",
     log: "https://log.portal.invalid",
-    cloudState: "https://gamestate.portal.invalid",
     portalApiStaging: "https://api-stg.portal.invalid",
     portalApiProduction: "https://api.portal.invalid",
   },

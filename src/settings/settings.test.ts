@@ -77,8 +77,8 @@ describe("validation", () => {
     ],
     [
       "relative service address",
-      withServices(test, { cloudState: "/gamestate" }),
-      /services\.cloudState is not an absolute address/,
+      withServices(test, { portalApiStaging: "/gamestate" }),
+      /services\.portalApiStaging is not an absolute address/,
     ],
     [
       "service with credentials",

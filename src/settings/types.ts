@@ -10,8 +10,6 @@ export interface ServiceAddresses {
   readonly configuration: string;
   /** Tracking log service ("/lg/pb/1/ut/" is appended). */
   readonly log: string;
-  /** Cloud save of the player's stored values. */
-  readonly cloudState: string;
   /** The portal's API, staging environment. */
   readonly portalApiStaging: string;
   /** The portal's API, production environment. */

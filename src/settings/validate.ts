@@ -110,7 +110,7 @@ export function validateSettings(settings: Settings): Settings {
 
   const services = settings.services ?? ({} as Settings["services"]);
   checkConfigurationService(settings, services.configuration);
-  for (const key of ["log", "cloudState", "portalApiStaging", "portalApiProduction"] as const) {
+  for (const key of ["log", "portalApiStaging", "portalApiProduction"] as const) {
     checkService(settings, `services.${key}`, services[key]);
   }
   checkOrigin(settings, "portalOrigin", settings.portalOrigin);
