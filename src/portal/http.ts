@@ -11,53 +11,117 @@ export interface HttpRequest {
   timeoutMs: number;
 }
 
+/** The time-out of the tracking post's request objects and of the JSONP request. */
+export const REQUEST_TIMEOUT_MS = 3000;
+
+/** Old Internet Explorer's cross-domain request object. */
+interface CrossDomainRequest {
+  responseText: string;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  ontimeout: (() => void) | null;
+  onprogress: (() => void) | null;
+  open(method: string, url: string): void;
+  send(body?: string | null): void;
+  abort(): void;
+}
+
+/** The request objects a page may offer besides the standard one. */
+type RequestWindow = PortalWindow & {
+  XDomainRequest?: new () => CrossDomainRequest;
+  ActiveXObject?: new (name: string) => XMLHttpRequest;
+};
+
+/** Starts a request; gives the way to abort it. */
+type Road = (finish: HttpAnswer) => () => void;
+
+/**
+ * Runs a request road under its time-out. It answers exactly once: as the road answers, or with (404, null)
+ * after the time-out or, in a later turn, when the road cannot start.
+ */
+function answerOnce(win: PortalWindow, timeoutMs: number, answer: HttpAnswer, road: Road | undefined): void {
+  let answered = false;
+  let abort: (() => void) | undefined;
+  const finish: HttpAnswer = (status, text) => {
+    if (answered) return;
+    answered = true;
+    win.clearTimeout(timer);
+    answer(status, text);
+  };
+  const timer = win.setTimeout(() => {
+    finish(404, null);
+    try {
+      abort?.();
+    } catch {
+      // The answer has been given; an abort that fails changes nothing.
+    }
+  }, timeoutMs);
+  try {
+    if (!road) throw new Error("no request object");
+    abort = road(finish);
+  } catch {
+    win.setTimeout(() => finish(404, null), 0);
+  }
+}
+
+/** A road through a standard request object (or the ActiveX one, which has no error event). */
+function requestObjectRoad(make: () => XMLHttpRequest, request: Omit<HttpRequest, "timeoutMs">): Road {
+  return (finish) => {
+    const xhr = make();
+    xhr.open(request.method, request.url, true);
+    for (const [name, value] of request.headers ?? []) xhr.setRequestHeader(name, value);
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState !== 4) return;
+      // Status 0 is a request that never got an answer: a network error or a refused cross-origin read.
+      if (xhr.status === 0) finish(404, null);
+      else finish(xhr.status, xhr.responseText);
+    };
+    xhr.onerror = () => finish(404, null);
+    xhr.send(request.body ?? null);
+    return () => xhr.abort();
+  };
+}
+
 /**
  * An asynchronous request through the page's XMLHttpRequest. It answers exactly once: on completion with the
  * status and text, on a network error or after the time-out with (404, null).
  */
 export function sendRequest(win: PortalWindow, request: HttpRequest, answer: HttpAnswer): void {
-  let answered = false;
-  let timer: number | undefined;
-  const finish = (status: number, text: string | null): void => {
-    if (answered) return;
-    answered = true;
-    if (timer !== undefined) win.clearTimeout(timer);
-    answer(status, text);
-  };
   const Xhr = win.XMLHttpRequest;
-  if (typeof Xhr !== "function") {
-    win.setTimeout(() => finish(404, null), 0);
-    return;
+  const road = typeof Xhr === "function" ? requestObjectRoad(() => new Xhr(), request) : undefined;
+  answerOnce(win, request.timeoutMs, answer, road);
+}
+
+/**
+ * POSTs a text by the first request object the page offers: old Internet Explorer's cross-domain object (no
+ * headers; load answers (200, text), error (404, null)), else the standard one with the form content type,
+ * else the ActiveX one (no headers). One answer, (404, null) after 3000 ms.
+ */
+export function postText(win: PortalWindow, url: string, body: string, answer: HttpAnswer): void {
+  const page = win as RequestWindow;
+  const Old = page.XDomainRequest;
+  const Xhr = page.XMLHttpRequest;
+  const ActiveX = page.ActiveXObject;
+  let road: Road | undefined;
+  if (typeof Old === "function") {
+    road = (finish) => {
+      const request = new Old();
+      request.onload = () => finish(200, request.responseText);
+      request.onerror = () => finish(404, null);
+      request.ontimeout = request.onerror;
+      // Old Internet Explorer drops a request that has no progress handler.
+      request.onprogress = () => {};
+      request.open("POST", url);
+      request.send(body);
+      return () => request.abort();
+    };
+  } else if (typeof Xhr === "function") {
+    const headers: HttpRequest["headers"] = [["Content-type", "application/x-www-form-urlencoded"]];
+    road = requestObjectRoad(() => new Xhr(), { method: "POST", url, body, headers });
+  } else if (typeof ActiveX === "function") {
+    road = requestObjectRoad(() => new ActiveX("Microsoft.XMLHTTP"), { method: "POST", url, body });
   }
-  let xhr: XMLHttpRequest;
-  try {
-    xhr = new Xhr();
-    xhr.open(request.method, request.url, true);
-    for (const [name, value] of request.headers ?? []) xhr.setRequestHeader(name, value);
-  } catch {
-    win.setTimeout(() => finish(404, null), 0);
-    return;
-  }
-  xhr.onreadystatechange = () => {
-    if (xhr.readyState !== 4) return;
-    // Status 0 is a request that never got an answer: a network error or a refused cross-origin read.
-    if (xhr.status === 0) finish(404, null);
-    else finish(xhr.status, xhr.responseText);
-  };
-  xhr.onerror = () => finish(404, null);
-  timer = win.setTimeout(() => {
-    finish(404, null);
-    try {
-      xhr.abort();
-    } catch {
-      // The answer has been given; an abort that fails changes nothing.
-    }
-  }, request.timeoutMs);
-  try {
-    xhr.send(request.body ?? null);
-  } catch {
-    finish(404, null);
-  }
+  answerOnce(win, REQUEST_TIMEOUT_MS, answer, road);
 }
 
 /** One answer of `xdr`. */

@@ -2,7 +2,7 @@ import type { Settings } from "../settings/index.ts";
 import { isEmpty, type VarnDataRecord } from "./config.ts";
 import type { PortalWindow } from "./host.ts";
 import { hostFunction } from "./host.ts";
-import { type HttpAnswer, sendRequest } from "./http.ts";
+import { type HttpAnswer, postText, sendRequest } from "./http.ts";
 
 export interface RoleFlags {
   IS_MASTER: boolean;
@@ -112,7 +112,6 @@ export function validateSchema(
 }
 
 export const CONFIG_TIMEOUT_MS = 3000;
-export const POST_TIMEOUT_MS = 3000;
 
 /** The remote configuration request. Without an id nothing is asked and the callback never runs. */
 export function callSetrix(
@@ -129,22 +128,16 @@ export function callSetrix(
   sendRequest(win, { method: "GET", url, timeoutMs: CONFIG_TIMEOUT_MS }, callback);
 }
 
-/** POSTs a record's JSON text; the answer is (status, text), or (404, null) on an error or after 3000 ms. */
+/**
+ * POSTs a record's JSON text to the log service. The answer is (status, text), or (404, null) on an error or
+ * after 3000 ms. Every browser takes a request object: old Internet Explorer's cross-domain one, the standard
+ * one (Internet Explorer 11 included: its record never travels in a script address), or the ActiveX one.
+ */
 export function submitData(
   win: PortalWindow,
   url = "",
   record: unknown = {},
   callback: HttpAnswer = () => {},
 ): void {
-  sendRequest(
-    win,
-    {
-      method: "POST",
-      url,
-      body: JSON.stringify(record),
-      headers: [["Content-type", "application/x-www-form-urlencoded"]],
-      timeoutMs: POST_TIMEOUT_MS,
-    },
-    callback,
-  );
+  postText(win, url, JSON.stringify(record), callback);
 }
