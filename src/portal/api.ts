@@ -1,3 +1,4 @@
+import { trackGA } from "./analytics.ts";
 import { AppToken } from "./appToken.ts";
 import { Branding } from "./branding.ts";
 import { Components } from "./components.ts";
@@ -129,6 +130,7 @@ export class ZorvanApi {
     this.IS_SLAVE = role.IS_SLAVE;
     this.IS_STANDALONE = role.IS_STANDALONE;
     if (role.keyFilter) this.env.window.onkeydown = disableKeys;
+    if (role.analytics) trackGA(this.env.window, this.env.settings);
   }
 
   _getTargets(): BusTarget[] {
