@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { settingsFor, validateSettings } from "../settings/index.ts";
@@ -7,14 +7,8 @@ import { BUILT_IN_LOGO } from "./config.ts";
 import { type XdrAnswer, xdr } from "./http.ts";
 import { scoreTag } from "./tamper.ts";
 import { NodeXhr } from "./testing/nodeXhr.ts";
+import { type Received, type RecordingServer, startRecordingServer } from "./testing/recordingServer.ts";
 import { fakePage, STORE_LINK } from "./testing/sdkEnv.ts";
-
-interface Received {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
 
 const REMOTE_BRANDING = {
   setrix: {
@@ -51,31 +45,24 @@ const ANSWERS: Record<string, { status: number; body: string; delayMs?: number }
   unchanged: { status: 304, body: "" },
 };
 
-let server: Server;
+let server: RecordingServer;
 let base = "";
-const received: Received[] = [];
+let received: Received[] = [];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => {
-      const body = Buffer.concat(chunks).toString("utf8");
-      received.push({ method: req.method ?? "", url: req.url ?? "", headers: req.headers, body });
-      const scenario = (req.url ?? "").split("/")[1] ?? "";
-      const answer = ANSWERS[scenario] ?? { status: 200, body: "ok" };
-      const reply = () => res.writeHead(answer.status, { "Content-Type": "text/plain" }).end(answer.body);
-      if (answer.delayMs) setTimeout(reply, answer.delayMs);
-      else reply();
-    });
+  server = await startRecordingServer((request, res) => {
+    const scenario = request.url.split("/")[1] ?? "";
+    const answer = ANSWERS[scenario] ?? { status: 200, body: "ok" };
+    const reply = () => res.writeHead(answer.status, { "Content-Type": "text/plain" }).end(answer.body);
+    if (answer.delayMs) setTimeout(reply, answer.delayMs);
+    else reply();
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.base;
+  received = server.received;
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 beforeEach(() => {

@@ -73,6 +73,7 @@ export class FakeWindow {
   setTimeout = (fn: () => void, ms?: number): number => setTimeout(fn, ms) as unknown as number;
   clearTimeout = (id: number): void => clearTimeout(id as unknown as NodeJS.Timeout);
   setInterval = (fn: () => void, ms?: number): number => setInterval(fn, ms) as unknown as number;
+  clearInterval = (id: number): void => clearInterval(id as unknown as NodeJS.Timeout);
 
   addEventListener(type: string, fn: (event: FakeMessageEvent) => void): void {
     if (type === "message") this.listeners.push(fn);
