@@ -207,6 +207,20 @@ export class Branding extends SdkModule {
     return rest.split(".")[0] ?? "";
   }
 
-  /** The cross-promotion banner is not built yet: nothing is shown, whatever the branding holds. */
-  _displayVarnBanner(): void {}
+  /** The cross-promotion banner, on Android and iOS devices, when the branding holds the device's entry. */
+  _displayVarnBanner(): void {
+    const ua = this.env.window.navigator?.userAgent ?? "";
+    let name: string | undefined;
+    if (/android/i.test(ua)) name = "banner_operate1_android";
+    else if (/webos|iphone|ipad|ipod/i.test(ua)) name = "banner_operate1_ios";
+    const entry = name === undefined ? undefined : this.entry(name);
+    if (!name || !entry) return;
+    const link = this._getLink(name);
+    this.components.displayBanner({
+      action: "action" in link ? link.action : doNothing,
+      image: entry.image,
+      eventTracking: this.eventTracking,
+      data: { bannerid: name },
+    });
+  }
 }

@@ -1,4 +1,5 @@
 import { cssUrl, openableLink } from "./addresses.ts";
+import { type BannerRequest, displayBanner } from "./banner.ts";
 import type { Messenger } from "./messenger.ts";
 import type { SdkEnv } from "./moduleOptions.ts";
 
@@ -92,5 +93,10 @@ export class Components {
       done?.();
     }, SPLASH_MS);
     return cover;
+  }
+
+  /** The cross-promotion banner (see `banner.ts`). */
+  displayBanner(request: BannerRequest): HTMLElement {
+    return displayBanner(this.env, request);
   }
 }
