@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createZorvan } from "./api.ts";
+import { FakeFrame } from "./testing/fakeWindow.ts";
 import { loadedSdk } from "./testing/loadedSdk.ts";
 import { fakePage } from "./testing/sdkEnv.ts";
+import { Message } from "./wire.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -96,22 +98,66 @@ describe("ad breaks in the app", () => {
   });
 });
 
+/** A game frame's SDK inside the portal's page, and messages from that page (or from a forger) to it. */
+function frameSdk() {
+  const { win, env } = fakePage();
+  const portal = new FakeFrame();
+  win.top = portal;
+  win.parent = portal;
+  const api = createZorvan(env, { brandHost: () => false });
+  // Loading through the parent is not what these tests are about: the module counts as loaded.
+  api.GameBreak.moduleReady = true;
+  api.GameBreak.init({});
+  const send = (
+    type: string,
+    data: unknown,
+    origin = env.settings.portalOrigin,
+    source: unknown = portal,
+  ) => {
+    win.enqueue({ data: Message.of(type, undefined, data).encode(), source, origin });
+    win.drain();
+  };
+  return { api, win, portal, send, settings: env.settings };
+}
+
 describe("ad breaks in a game frame", () => {
-  it("pauses on the master's acceptance, cancels the time-out and resumes on completion", () => {
-    const { api } = phoneSdk();
-    // A frame's module: not master, so it waits for its master's word.
-    const gameBreak = api.GameBreak;
-    Object.assign(gameBreak, { isMaster: false, isStandalone: false });
+  it("asks the portal page, pauses on its acceptance, cancels the time-out and resumes on completion", () => {
+    const { api, portal, send, settings } = frameSdk();
     const order: string[] = [];
-    gameBreak.request(
+    api.GameBreak.request(
       () => order.push("pause"),
       () => order.push("resume"),
     );
-    gameBreak._onAdAccepted(true);
+    const asked = portal.posts.filter((p) => /^zorvan\|(zorvan|game)\.ad\.request\|/.test(String(p.message)));
+    expect(asked.map((p) => [String(p.message).split("|")[1], p.targetOrigin])).toEqual([
+      ["zorvan.ad.request", settings.portalOrigin],
+      ["game.ad.request", settings.portalOrigin],
+    ]);
+    send("ad.request.accepted", true);
+    expect(order).toEqual(["pause"]);
     vi.advanceTimersByTime(2000);
     expect(order).toEqual(["pause"]);
-    gameBreak._onAdCompleted();
-    gameBreak._onAdCompleted();
+    send("ad.complete", "");
+    send("ad.complete", "");
     expect(order).toEqual(["pause", "resume"]);
+  });
+
+  it.each<[string, string | undefined, (portal: FakeFrame) => unknown]>([
+    ["the portal's window with another origin", "http://127.0.0.1:6666", (portal) => portal],
+    ["another window with the portal's origin", undefined, () => new FakeFrame()],
+  ])("ignores the acceptance and completion from %s", (_name, origin, source) => {
+    const { api, portal, send, settings } = frameSdk();
+    const order: string[] = [];
+    api.GameBreak.request(
+      () => order.push("pause"),
+      () => order.push("resume"),
+    );
+    const sender = source(portal);
+    send("ad.request.accepted", true, origin ?? settings.portalOrigin, sender);
+    send("ad.complete", "", origin ?? settings.portalOrigin, sender);
+    expect(order).toEqual([]);
+    // The request's own time-out still resumes the game.
+    vi.advanceTimersByTime(500);
+    expect(order).toEqual(["resume"]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addToken } from "./sdkUtil.ts";
+import { addToken, disableKeys } from "./sdkUtil.ts";
 
 describe("addToken", () => {
   it.each([
@@ -13,5 +13,19 @@ describe("addToken", () => {
     const record = { id: 1 };
     expect(addToken(token, record)).toBe(record);
     expect(record).toStrictEqual(expected);
+  });
+});
+
+describe("the key filter", () => {
+  const FILTERED = [8, 9, 32, 33, 34, 35, 36, 37, 38, 39, 40, 46];
+  const PASSING = [0, 7, 10, 13, 16, 27, 31, 41, 45, 47, 65, 112];
+
+  it.each([
+    ...FILTERED.map((keyCode) => [keyCode, true] as const),
+    ...PASSING.map((keyCode) => [keyCode, false] as const),
+  ])("key code %i: default cancelled %s", (keyCode, cancelled) => {
+    let prevented = false;
+    disableKeys({ keyCode, preventDefault: () => (prevented = true) } as unknown as KeyboardEvent);
+    expect(prevented).toBe(cancelled);
   });
 });

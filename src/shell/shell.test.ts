@@ -45,6 +45,7 @@ describe("app shell", () => {
     startShell(page, settings);
     expect(page.leaderboardId).toBe(LEADERBOARD_ID);
     expect(page.admob.calls).toEqual([]);
+    for (const hook of AD_HOOKS) expect(page.admob[hook]).toBeUndefined();
 
     page.document.dispatchEvent(new Event(DEVICE_READY));
 
@@ -53,7 +54,12 @@ describe("app shell", () => {
       { method: "preloadInterstitialAd", args: [] },
       { method: "preloadBannerAd", args: [] },
     ]);
-    for (const hook of AD_HOOKS) expect(page.admob[hook]?.()).toBeUndefined();
+    // Every notification has a handler of the shell's, and it does nothing.
+    for (const hook of AD_HOOKS) {
+      expect(page.admob[hook], hook).toBeTypeOf("function");
+      expect(page.admob[hook]!()).toBeUndefined();
+    }
+    expect(page.admob.calls).toHaveLength(3);
   });
 
   it("does nothing, and does not fail, at device-ready when there is no ad plug-in", () => {
