@@ -223,6 +223,8 @@ describe("the sync", () => {
     sdk.clock.advance(1000);
     expect(sdk.lines).toEqual([["ZorvanGameState error syncing state"]]);
     expect(sdk.module.gameState.dirtyKeys).toEqual(["k2", "k"]);
+    // The request that timed out is given up, so it cannot land after the one that sends its keys again.
+    await waitFor(() => held[0]?.req.socket?.destroyed !== false, "the first request's end");
     reply = { status: 200, body: "{}" };
     sdk.clock.advance(1000);
     await waitFor(() => posts().length === 2 && !sdk.module.syncing, "the second sync");

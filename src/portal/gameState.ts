@@ -206,7 +206,10 @@ export class GameState extends SdkModule {
     });
   }
 
-  /** A POST that answers once: the service's answer, or a failure after `SYNC_TIMEOUT_MS`. */
+  /**
+   * A POST that answers once: the service's answer, or a failure after `SYNC_TIMEOUT_MS`. A request that times
+   * out is aborted, so that it cannot land after the sync that carries its keys again.
+   */
   private post(url: string, body: string, answer: (result: XdrAnswer) => void): void {
     const win = this.env.window;
     let done = false;
@@ -216,8 +219,11 @@ export class GameState extends SdkModule {
       win.clearTimeout(timer);
       answer(result);
     };
-    const timer = win.setTimeout(() => finish({ isError: true }), SYNC_TIMEOUT_MS);
-    xdr(win, { url, type: "POST", data: body, headers: this.headers() }, finish);
+    const timer = win.setTimeout(() => {
+      abort();
+      finish({ isError: true });
+    }, SYNC_TIMEOUT_MS);
+    const abort = xdr(win, { url, type: "POST", data: body, headers: this.headers() }, finish);
   }
 
   retrySyncState(text: string): void {

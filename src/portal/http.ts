@@ -136,13 +136,20 @@ export interface XdrOptions {
   async?: boolean;
 }
 
-/** A general cross-origin request; the callback gets exactly one answer. No time-out. */
-export function xdr(win: PortalWindow, options: XdrOptions, callback: (answer: XdrAnswer) => void): void {
+/**
+ * A general cross-origin request; the callback gets exactly one answer. No time-out of its own: it gives the way
+ * to abort the request, after which the callback gets nothing more.
+ */
+export function xdr(
+  win: PortalWindow,
+  options: XdrOptions,
+  callback: (answer: XdrAnswer) => void,
+): () => void {
   const Xhr = win.XMLHttpRequest;
   const probe = typeof Xhr === "function" ? new Xhr() : undefined;
   if (!probe || !("withCredentials" in probe)) {
     callback({ isError: true, message: "CORS not supported" });
-    return;
+    return () => {};
   }
   const method = (options.type ?? "GET").toUpperCase();
   let answered = false;
@@ -166,4 +173,13 @@ export function xdr(win: PortalWindow, options: XdrOptions, callback: (answer: X
   } catch {
     finish({ isError: true });
   }
+  return () => {
+    if (answered) return;
+    answered = true;
+    try {
+      xhr.abort();
+    } catch {
+      // Nothing is waiting for this request any more.
+    }
+  };
 }
