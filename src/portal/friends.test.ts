@@ -97,6 +97,35 @@ describe("the portal page's friend list", () => {
   });
 });
 
+describe("misuse", () => {
+  const unready = (role: "master" | "slave") => {
+    const page = modulePage(role);
+    const module = new Friends(page.options, false);
+    module.init({ data: getLocalConfig({ portal: { siteId: 2 } }, "x") });
+    return { ...page, module };
+  };
+  it.each<[string, "master" | "slave", (module: Friends) => void]>([
+    ["showInvite in a game frame", "slave", (m) => m.showInvite()],
+    ["getFriends in a game frame", "slave", (m) => m.getFriends(() => {})],
+    ["showInvite on the portal page", "master", (m) => m.showInvite()],
+    ["getFriends on the portal page", "master", (m) => m.getFriends()],
+  ])("%s before loading throws and sends nothing", (_name, role, call) => {
+    const sdk = unready(role);
+    expect(() => call(sdk.module)).toThrow(
+      new Error("This method cannot be called before the API is loaded"),
+    );
+    expect(sdk.sent()).toEqual([]);
+  });
+
+  it("in a game frame, getFriends without a function still asks", () => {
+    const frame = modulePage("slave");
+    const module = new Friends(frame.options, true);
+    module.init({ data: getLocalConfig({ portal: { siteId: 2 } }, "x") });
+    module.getFriends();
+    expect(frame.sent().map((m) => m.type)).toEqual([FRIENDS.getFriends, "log"]);
+  });
+});
+
 describe("the game frame's friend list", () => {
   it("turns the answer into friend records for the callback and tracks the outcome", () => {
     const frame = modulePage("slave");

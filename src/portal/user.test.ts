@@ -166,6 +166,12 @@ describe("the user record", () => {
   it.each<[string, () => void]>([
     ["getUser before loading", () => userModule("slave", {}, false).module.getUser(() => {})],
     ["forceAuthentication before loading", () => userModule("slave", {}, false).module.forceAuthentication()],
+    // Readiness is tested before the callback.
+    [
+      "getUser without a function before loading",
+      () => userModule("slave", {}, false).module.getUser("nope"),
+    ],
+    ["getUser on the portal page before loading", () => userModule("master", {}, false).module.getUser()],
   ])("%s throws", (_name, call) => {
     expect(call).toThrow(NOT_READY);
   });
