@@ -2,7 +2,7 @@
 // its timeline, its close button, one action and one tracking post per tap, and a picture text that tries to
 // restyle the page.
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { settingsFor } from "../../src/settings/index.ts";
 import { type Harness, startHarness } from "./harness.ts";
 
@@ -22,6 +22,8 @@ interface Timeline {
   insertedAt?: number;
   shownAt?: number;
   goneAt?: number;
+  /** When the close picture took its click, in page time. */
+  closedAt?: number;
   opened: unknown[][];
 }
 
@@ -33,6 +35,13 @@ function watchBanner(): void {
     w.timeline.opened.push(args.map(String));
     return null;
   };
+  document.addEventListener(
+    "click",
+    (event) => {
+      if ((event.target as Element | null)?.id === "closebanner") w.timeline.closedAt ??= performance.now();
+    },
+    true,
+  );
   const step = () => {
     const t = w.timeline;
     const banner = document.getElementById("zuzezurez_crosspromotion_banner");
@@ -151,7 +160,9 @@ describe("the cross-promotion banner on a phone", () => {
     expect(picture.inline).toContain("background");
 
     await tapWhenReachable(page, "varn_banner_bg", () => h.screenshot(page, "banner-shown"));
-    await page.waitForTimeout(500);
+    await vi.waitFor(() => expect(posts.map((p) => p.eventAction)).toContain("bannerClick"), {
+      timeout: 10_000,
+    });
     const afterTap = await timeline(page);
     expect(afterTap.opened).toHaveLength(1);
     expect(afterTap.opened[0]![0]).toMatch(/^https:\/\/promo\.portal\.invalid\/ondravel-sequel\?utm_medium=/);
@@ -189,7 +200,6 @@ describe("the cross-promotion banner on a phone", () => {
       routes: portalServices("media/buttons/rarizivar2.png", posts),
     });
     await tapWhenReachable(page, "closebanner");
-    const closedAt = await page.evaluate(() => performance.now());
     await page.waitForFunction(
       () => (window as unknown as { timeline: Timeline }).timeline.goneAt !== undefined,
       null,
@@ -198,7 +208,7 @@ describe("the cross-promotion banner on a phone", () => {
       },
     );
     const t = await timeline(page);
-    expect(t.goneAt! - closedAt).toBeGreaterThanOrEqual(1500);
+    expect(t.goneAt! - t.closedAt!).toBeGreaterThanOrEqual(1900);
     expect(t.goneAt! - t.insertedAt!).toBeLessThan(11_000);
     expect(t.opened).toEqual([]);
     expect(posts.map((p) => p.eventAction).filter((a) => a.startsWith("banner"))).toEqual([

@@ -177,13 +177,26 @@ describe("the same game page framed by a page of another origin", () => {
       api.Friends!.getFriends!(() => {});
       api.GameEvent!.emit!("GAME_START");
       api.Score!.submit!(10);
+      // Posted after everything the calls sent, so it arrives last: once it is in, the rest would be too.
+      setTimeout(() => parent.postMessage("sentinel", "*"), 0);
     });
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { received: string[] }).received)).toEqual([]);
+    await page.waitForFunction(() =>
+      (window as unknown as { received: string[] }).received.includes("sentinel"),
+    );
+    expect(await page.evaluate(() => (window as unknown as { received: string[] }).received)).toEqual([
+      "sentinel",
+    ]);
   });
 
   it("takes none of its forged messages", async () => {
-    const before = await frame.evaluate(() => (window as Sdk).Api!.Game!.data?.portal?.siteId);
+    const before = await frame.evaluate(() => {
+      const w = window as unknown as { sentinel: boolean };
+      w.sentinel = false;
+      addEventListener("message", (event) => {
+        if (event.data === "sentinel") w.sentinel = true;
+      });
+      return (window as Sdk).Api!.Game!.data?.portal?.siteId;
+    });
     await page.evaluate(() => {
       const target = (document.getElementById("iframegame") as HTMLIFrameElement).contentWindow!;
       const forged = [
@@ -201,8 +214,10 @@ describe("the same game page framed by a page of another origin", () => {
         { type: "gameEvent", callbackId: null, data: ["GAME_PAUSE", { origin: "master" }, null] },
         "*",
       );
+      // Delivered after the forged ones, which have been handled by the time it arrives.
+      target.postMessage("sentinel", "*");
     });
-    await page.waitForTimeout(300);
+    await frame.waitForFunction(() => (window as unknown as { sentinel: boolean }).sentinel);
     const after = await frame.evaluate(() => {
       const w = window as unknown as Sdk & { paused: number };
       const api = w.Api!;
