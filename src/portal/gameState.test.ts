@@ -190,7 +190,9 @@ describe("the sync", () => {
     });
     await waitFor(() => sdk.lines.length > 0, "the synced line");
     expect(sdk.lines).toEqual([["ZorvanGameState synced 4 keys"]]);
-    expect(sdk.clock.pending()).toEqual([]);
+    // Nothing stays armed: no further sync, and every request has answered (the tracking post's time-out too).
+    expect(sdk.module.flushTimer).toBeUndefined();
+    await waitFor(() => sdk.clock.pending().length === 0, "every timer to be cleared");
   });
 
   it("retries a failing service after 1, 2, 4, 8, 16 s, then every 30 s, and stops after a success", async () => {
@@ -202,14 +204,16 @@ describe("the sync", () => {
     const delays: number[] = [];
     for (let attempt = 1; attempt <= 7; attempt++) {
       await waitFor(() => posts().length === attempt && !sdk.module.syncing, `failed sync ${attempt}`);
-      delays.push(sdk.clock.pending()[0] ?? -1);
+      // The sync's own timer: the tracking posts' time-outs may still be waiting beside it.
+      delays.push(sdk.clock.delayOf(sdk.module.flushTimer) ?? -1);
       sdk.clock.advance(delays[delays.length - 1]!);
     }
     expect(delays).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
     reply = { status: 200, body: "{}" };
     await waitFor(() => posts().length === 8 && !sdk.module.syncing, "the sync that succeeds");
     expect(new Set(posts().map((p) => p.body))).toEqual(new Set(['{"set":{"Coins":"7"},"remove":[]}']));
-    expect(sdk.clock.pending()).toEqual([]);
+    expect(sdk.module.flushTimer).toBeUndefined();
+    await waitFor(() => sdk.clock.pending().length === 0, "every timer to be cleared");
     expect(sdk.module.flushTimerDelay).toBe(500);
   });
 
@@ -258,7 +262,7 @@ describe("the sync", () => {
     const delays: number[] = [];
     sdk.clock.advance(500);
     for (let i = 0; i < 7; i++) {
-      delays.push(sdk.clock.pending()[0] ?? -1);
+      delays.push(sdk.clock.delayOf(sdk.module.flushTimer) ?? -1);
       sdk.clock.advance(delays[i]!);
     }
     expect(delays).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);

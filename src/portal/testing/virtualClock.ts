@@ -22,6 +22,12 @@ export class VirtualClock {
     return [...this.timers.values()].map((t) => t.at - this.now).sort((a, b) => a - b);
   }
 
+  /** How long from now one timer still waits, or undefined when it is not armed. */
+  delayOf(id: number | undefined): number | undefined {
+    const timer = id === undefined ? undefined : this.timers.get(id);
+    return timer && timer.at - this.now;
+  }
+
   advance(ms: number): void {
     const end = this.now + ms;
     for (;;) {
