@@ -114,4 +114,34 @@ describe("the built page with the portal SDK", () => {
   it("writes no error to the console", () => {
     expect(opened.errors).toEqual([]);
   });
+
+  it("asks for its configuration beside the page, where nothing answers, and keeps the built-in branding", async () => {
+    const asked: Array<{ url: string; status?: number }> = [];
+    const page = await h.open("", {
+      width: 390,
+      height: 844,
+      routes: (context) =>
+        context.route("**/cf/pb/1/configs/**", async (route) => {
+          const entry: { url: string; status?: number } = { url: route.request().url() };
+          asked.push(entry);
+          const answer = await route.fetch();
+          entry.status = answer.status();
+          return route.fulfill({ response: answer });
+        }),
+    });
+    await page.waitForFunction(() => !!(window as LoadedPage).Api, null, { timeout: 10_000 });
+    const release = settingsFor("release");
+    expect(asked).toEqual([
+      {
+        url: new URL(
+          `${release.services.configuration}/cf/pb/1/configs/100/500/${release.portalAppId}`,
+          h.url,
+        ).href,
+        status: 404,
+      },
+    ]);
+    const logo = await page.evaluate(() => (window as LoadedPage).Api!.Branding.getLogo());
+    expect(logo).toMatchObject({ linkName: "logo", image: LOGO });
+    expect(h.errorsOf(page)).toEqual([]);
+  });
 });
