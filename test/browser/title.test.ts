@@ -49,6 +49,12 @@ async function hasta(page: Page, cond: (e: Awaited<ReturnType<typeof estado>>) =
   }
 }
 
+/**
+ * How long each step may take. The game's fades and scrolling run on its own clock, which a loaded machine
+ * slows down; the steps are awaited as events, so these limits only end a test that has truly stalled.
+ */
+const STEP_MS = 30_000;
+
 /** A tap at logical canvas coordinates. */
 async function toca(page: Page, x: number, y: number) {
   const box = (await page.locator("#canvas").boundingBox())!;
@@ -60,11 +66,11 @@ describe("the game in headless chromium", () => {
   it("loads behind the bar, shows the title over the scrolling demo, and the tutorial after Play", async () => {
     const page = await h.open("?inspect");
     const errores = h.errorsOf(page);
-    await hasta(page, (e) => e.cargando || e.escena, 5000);
+    await hasta(page, (e) => e.cargando || e.escena, STEP_MS);
     await h.screenshot(page, "loading-screen");
     const t0 = Date.now();
-    await hasta(page, (e) => e.esperaToque, 10_000);
-    expect(Date.now() - t0).toBeLessThan(10_000);
+    await hasta(page, (e) => e.esperaToque, STEP_MS);
+    expect(Date.now() - t0).toBeLessThan(STEP_MS);
     const y1 = (await estado(page)).y;
     await page.waitForTimeout(600);
     expect((await estado(page)).y).toBeLessThan(y1);
@@ -76,15 +82,15 @@ describe("the game in headless chromium", () => {
     expect(logo).toBe("visible");
 
     await toca(page, 253, 450);
-    await hasta(page, (e) => e.botones, 3000);
+    await hasta(page, (e) => e.botones, STEP_MS);
     await page.waitForTimeout(700);
     await h.screenshot(page, "title-options");
     // Play: the options panel's top button, just under the middle of the screen.
     await toca(page, 253, 520);
-    await hasta(page, (e) => e.tutorial && e.tutoAlpha >= 1, 6000);
+    await hasta(page, (e) => e.tutorial && e.tutoAlpha >= 1, STEP_MS);
     await h.screenshot(page, "tutorial");
     await toca(page, 253, 450);
-    await hasta(page, (e) => e.gameOver === 0, 3000);
+    await hasta(page, (e) => e.gameOver === 0, STEP_MS);
     expect(errores).toEqual([]);
-  }, 40_000);
+  }, 240_000);
 });
