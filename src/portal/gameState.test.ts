@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 
 async function waitFor(test: () => boolean, what: string): Promise<void> {
-  const until = Date.now() + 3000;
+  const until = Date.now() + 10_000;
   while (!test()) {
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 5));

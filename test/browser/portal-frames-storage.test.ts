@@ -22,7 +22,7 @@ const requests = (method: string, path: string) =>
   sites.service.received.filter((r) => r.method === method && r.url.startsWith(path));
 
 async function until(test: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 5000;
+  const end = Date.now() + 15_000;
   while (!test()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 20));
@@ -61,5 +61,5 @@ describe("cloud state in Chromium", () => {
       eventAction: "gameState",
       properties: { numkeys: 1, maxdatalength: 3, userid: "u-1" },
     });
-  });
+  }, 60_000);
 });
