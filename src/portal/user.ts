@@ -65,10 +65,19 @@ export class User extends SdkModule {
 
   override init(options: InitOptions = {}): void {
     super.init(options);
-    const siteId = this.data?.portal?.siteId;
-    if (!isEmpty(siteId)) this.locale = localeOfSite(siteId);
+    this._setLocale();
     this._setupEvents();
-    this.isAvailable = isPortalSite(siteId);
+    this.isAvailable = isPortalSite(this.data?.portal?.siteId);
+  }
+
+  /** The site's locale, when the configuration names a site. */
+  _setLocale(): void {
+    const siteId = this.data?.portal?.siteId;
+    if (!isEmpty(siteId)) this.locale = this._getLang(siteId);
+  }
+
+  _getLang(siteId: unknown): string {
+    return localeOfSite(siteId);
   }
 
   _setupEvents(): void {
