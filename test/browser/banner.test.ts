@@ -42,12 +42,16 @@ function watchBanner(): void {
     },
     true,
   );
+  // The insertion is noted as it happens; a frame may come much later on a loaded machine.
+  new MutationObserver(() => {
+    if (document.getElementById("zuzezurez_crosspromotion_banner"))
+      w.timeline.insertedAt ??= performance.now();
+  }).observe(document, { childList: true, subtree: true });
   const step = () => {
     const t = w.timeline;
     const banner = document.getElementById("zuzezurez_crosspromotion_banner");
     if (banner) {
       const now = performance.now();
-      t.insertedAt ??= now;
       const box = banner.getBoundingClientRect();
       const visible = getComputedStyle(banner).visibility === "visible" && box.top < innerHeight;
       if (visible) t.shownAt ??= now;
