@@ -51,7 +51,12 @@ function median(values: readonly number[]): number {
 /** Watches the game from its first script on: when its loading screen has every file, and when the scene starts. */
 function watchGame(): void {
   const w = window as unknown as {
-    __ondravel?: { loading?: { loaded: number; total: number } | null; scene?: unknown };
+    __ondravel?: {
+      loading?: { loaded: number; total: number; startTime: number; assetQueue: unknown[] } | null;
+      scene?: unknown;
+    };
+    gameStart?: number;
+    gamePictures?: number;
     gameAllIn?: number;
     gameScene?: number;
   };
@@ -59,6 +64,9 @@ function watchGame(): void {
     const e = w.__ondravel;
     if (!e) return;
     const l = e.loading;
+    if (l && w.gameStart === undefined && l.startTime > 0) w.gameStart = l.startTime;
+    if (w.gamePictures === undefined && ((l && l.loaded >= l.assetQueue.length) || e.scene))
+      w.gamePictures = performance.now();
     if (w.gameAllIn === undefined && ((l && l.total > 0 && l.loaded === l.total) || e.scene))
       w.gameAllIn = performance.now();
     if (e.scene) {
@@ -69,6 +77,10 @@ function watchGame(): void {
 }
 
 interface GameLoad {
+  /** When the loading screen started loading. */
+  start: number;
+  /** When every picture, atlas and data file was in (the sounds come after them). */
+  pictures: number;
   allIn: number;
   scene: number;
 }
@@ -85,8 +97,8 @@ async function loadGame(browser: Browser, url: string): Promise<GameLoad> {
       timeout: LIMIT_MS,
     });
     return page.evaluate(() => {
-      const w = window as unknown as GameLoad & { gameAllIn: number; gameScene: number };
-      return { allIn: w.gameAllIn, scene: w.gameScene };
+      const w = window as unknown as Record<string, number>;
+      return { start: w.gameStart!, pictures: w.gamePictures!, allIn: w.gameAllIn!, scene: w.gameScene! };
     });
   } finally {
     await context.close();
@@ -159,6 +171,8 @@ export async function benchLoad(): Promise<string[]> {
   const bareIn = median(bares);
   return [
     `load: ${files} preload files, ${LOADS} cold loads each in headless chromium at ${PHONE.width} x ${PHONE.height} (phone), from navigation`,
+    `  game, loading started:     median ${ms(median(games.map((g) => g.start)))}`,
+    `  game, pictures in:         median ${ms(median(games.map((g) => g.pictures)))}`,
     `  game, every file in:       median ${ms(gameIn)}  (${games.map((g) => ms(g.allIn)).join(", ")})`,
     `  game, scene started:       median ${ms(median(games.map((g) => g.scene)))}  (${games.map((g) => ms(g.scene)).join(", ")})`,
     `  bare pixi, every file in:  median ${ms(bareIn)}  (${bares.map(ms).join(", ")})`,
