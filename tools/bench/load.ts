@@ -13,6 +13,8 @@ import { preloadCount, preloadList } from "./loadList.ts";
 
 const LOADS = 7;
 const LIMIT_MS = 60_000;
+/** How long after the scene's start its frames are watched. */
+const AFTER_SCENE_MS = 3000;
 const PHONE = { width: 412, height: 915 };
 const WORK = join(ROOT, "test-output", "bench-load");
 
@@ -49,7 +51,7 @@ function median(values: readonly number[]): number {
 }
 
 /** Watches the game from its first script on: when its loading screen has every file, and when the scene starts. */
-function watchGame(): void {
+function watchGame(afterSceneMs: number): void {
   const w = window as unknown as {
     __ondravel?: {
       loading?: { loaded: number; total: number; startTime: number; assetQueue: unknown[] } | null;
@@ -59,6 +61,20 @@ function watchGame(): void {
     gamePictures?: number;
     gameAllIn?: number;
     gameScene?: number;
+    gameLongestFrame?: number;
+  };
+  // The longest wait between two frames in the first seconds of the scene: pictures that were not
+  // decoded while loading are decoded on the main thread when first drawn, and show up here.
+  const frames = (since: number) => {
+    let last = since;
+    let longest = 0;
+    const step = (t: number) => {
+      longest = Math.max(longest, t - last);
+      last = t;
+      if (t - since < afterSceneMs) requestAnimationFrame(step);
+      else w.gameLongestFrame = longest;
+    };
+    requestAnimationFrame(step);
   };
   const poll = setInterval(() => {
     const e = w.__ondravel;
@@ -72,6 +88,7 @@ function watchGame(): void {
     if (e.scene) {
       w.gameScene = performance.now();
       clearInterval(poll);
+      frames(w.gameScene);
     }
   }, 1);
 }
@@ -83,6 +100,8 @@ interface GameLoad {
   pictures: number;
   allIn: number;
   scene: number;
+  /** The longest wait between frames in the scene's first seconds. */
+  longestFrame: number;
 }
 
 async function loadGame(browser: Browser, url: string): Promise<GameLoad> {
@@ -91,14 +110,24 @@ async function loadGame(browser: Browser, url: string): Promise<GameLoad> {
     const page = await context.newPage();
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript({ content: "window.__name = (f) => f;" });
-    await page.addInitScript(watchGame);
+    await page.addInitScript(watchGame, AFTER_SCENE_MS);
     await page.goto(new URL("?inspect", url).href);
-    await page.waitForFunction(() => (window as { gameScene?: number }).gameScene !== undefined, null, {
-      timeout: LIMIT_MS,
-    });
+    await page.waitForFunction(
+      () => (window as { gameLongestFrame?: number }).gameLongestFrame !== undefined,
+      null,
+      {
+        timeout: LIMIT_MS,
+      },
+    );
     return page.evaluate(() => {
       const w = window as unknown as Record<string, number>;
-      return { start: w.gameStart!, pictures: w.gamePictures!, allIn: w.gameAllIn!, scene: w.gameScene! };
+      return {
+        start: w.gameStart!,
+        pictures: w.gamePictures!,
+        allIn: w.gameAllIn!,
+        scene: w.gameScene!,
+        longestFrame: w.gameLongestFrame!,
+      };
     });
   } finally {
     await context.close();
@@ -134,48 +163,74 @@ async function loadBare(browser: Browser, url: string, expected: number): Promis
 
 const ms = (n: number) => `${Math.round(n)} ms`;
 
-export async function benchLoad(): Promise<string[]> {
+interface Served {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Another build of the game to load alongside this one, such as an earlier commit's `dist/`. */
+export interface OtherBuild {
+  name: string;
+  dir: string;
+}
+
+function gameLines(name: string, loads: readonly GameLoad[], bareIn: number): string[] {
+  const col = (label: string) => `  ${`${name}, ${label}:`.padEnd(28)}`;
+  const allIn = median(loads.map((g) => g.allIn));
+  return [
+    `${col("loading started")}median ${ms(median(loads.map((g) => g.start)))}`,
+    `${col("pictures in")}median ${ms(median(loads.map((g) => g.pictures)))}`,
+    `${col("every file in")}median ${ms(allIn)}  (${loads.map((g) => ms(g.allIn)).join(", ")})`,
+    `${col("scene started")}median ${ms(median(loads.map((g) => g.scene)))}  (${loads.map((g) => ms(g.scene)).join(", ")})`,
+    `${col(`longest frame, first ${AFTER_SCENE_MS / 1000} s`)}median ${ms(median(loads.map((g) => g.longestFrame)))}  (${loads.map((g) => ms(g.longestFrame)).join(", ")})`,
+    `  ${name} / bare, every file in: ${(allIn / bareIn).toFixed(2)} (aim: 1.20 or less)`,
+  ];
+}
+
+export async function benchLoad(others: readonly OtherBuild[] = []): Promise<string[]> {
   ensureBuilt();
   const list = preloadList();
   const files = preloadCount(list);
+  // pixi hands an atlas table and its sheet back as one entry.
+  const bareEntries = files - list.atlases.length;
   const barePage = await buildBarePage();
-  const game = await serveDir(DIST, 0);
+  const builds = [{ name: "game", dir: DIST }, ...others];
+  const servers: Served[] = await Promise.all(builds.map((b) => serveDir(b.dir, 0)));
   const bare = await serveDir(barePage, 0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
-  const games: GameLoad[] = [];
+  const games: GameLoad[][] = builds.map(() => []);
   const bares: number[] = [];
+  // Each round loads every build and the bare page once; the order turns from round to round, so that
+  // none always follows the same one.
+  const steps = [
+    ...servers.map((s, i) => async (keep: boolean) => {
+      const g = await loadGame(browser, s.url);
+      if (keep) games[i]!.push(g);
+    }),
+    async (keep: boolean) => {
+      const b = await loadBare(browser, bare.url, bareEntries);
+      if (keep) bares.push(b);
+    },
+  ];
   try {
-    // One warm-up of each, not counted: the browser's own first-start costs.
-    await loadGame(browser, game.url);
-    await loadBare(browser, bare.url, files - list.atlases.length);
-    for (let i = 0; i < LOADS; i++) {
-      // Alternate which goes first, so that neither always follows the other.
-      if (i % 2 === 0) {
-        games.push(await loadGame(browser, game.url));
-        bares.push(await loadBare(browser, bare.url, files - list.atlases.length));
-      } else {
-        bares.push(await loadBare(browser, bare.url, files - list.atlases.length));
-        games.push(await loadGame(browser, game.url));
-      }
+    // One warm-up round, not counted: the browser's own first-start costs.
+    for (const step of steps) await step(false);
+    for (let round = 0; round < LOADS; round++) {
+      for (let k = 0; k < steps.length; k++) await steps[(round + k) % steps.length]!(true);
     }
   } finally {
     await browser.close();
-    await game.close();
+    for (const s of servers) await s.close();
     await bare.close();
   }
-  const gameIn = median(games.map((g) => g.allIn));
   const bareIn = median(bares);
   return [
     `load: ${files} preload files, ${LOADS} cold loads each in headless chromium at ${PHONE.width} x ${PHONE.height} (phone), from navigation`,
-    `  game, loading started:     median ${ms(median(games.map((g) => g.start)))}`,
-    `  game, pictures in:         median ${ms(median(games.map((g) => g.pictures)))}`,
-    `  game, every file in:       median ${ms(gameIn)}  (${games.map((g) => ms(g.allIn)).join(", ")})`,
-    `  game, scene started:       median ${ms(median(games.map((g) => g.scene)))}  (${games.map((g) => ms(g.scene)).join(", ")})`,
-    `  bare pixi, every file in:  median ${ms(bareIn)}  (${bares.map(ms).join(", ")})`,
-    `  ratio game / bare: ${(gameIn / bareIn).toFixed(2)} (aim: 1.20 or less)`,
+    ...builds.flatMap((b, i) => gameLines(b.name, games[i]!, bareIn)),
+    `  ${"bare pixi, every file in:".padEnd(28)}median ${ms(bareIn)}  (${bares.map(ms).join(", ")})`,
   ];
 }
