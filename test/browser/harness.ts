@@ -4,8 +4,10 @@ import { execFileSync } from "node:child_process";
 import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { stampUpToDate } from "../../tools/media/fingerprint.mjs";
 // @ts-expect-error: the static server is plain JavaScript
 import { serveDir } from "../../tools/serve.mjs";
+import { staleBuild } from "./freshBuild.ts";
 
 export const ROOT = resolve(import.meta.dirname, "../..");
 export const DIST = join(ROOT, "dist");
@@ -48,9 +50,23 @@ export function findChromium(): string {
   );
 }
 
-/** Builds the page when `dist/` is missing (normally `npm test` has just built it). */
+/** What the built page is made from; the media count through their generator's stamp. */
+const BUILD_SOURCES = ["src", "www/index.html", "www/media/.stamp", "vite.config.ts", "package.json"];
+
+/**
+ * Builds the page when `dist/` is missing or older than its sources, or the media are stale (normally
+ * `npm test` has just built it, and this finds nothing to do).
+ */
 export function ensureBuilt(): void {
-  if (existsSync(join(DIST, "index.html"))) return;
+  const reason = stampUpToDate()
+    ? staleBuild(
+        ROOT,
+        join(DIST, "index.html"),
+        BUILD_SOURCES.map((p) => join(ROOT, p)),
+      )
+    : "the media are out of date";
+  if (reason === null) return;
+  process.stderr.write(`browser tests: building the page, as ${reason}\n`);
   execFileSync("npm", ["run", "build"], { cwd: ROOT, stdio: "inherit" });
 }
 
