@@ -1,7 +1,7 @@
 // Brings the media folder up to date: regenerates everything, atomically, when anything is missing or stale.
 import { existsSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { mediaFiles } from "../../src/scene/assets/mediaManifest.ts";
+import { aacCopyFiles, mediaFiles } from "../../src/scene/assets/mediaManifest.ts";
 import { generateAll } from "./generate.ts";
 import { mediaDir, mediaUpToDate, stampFile, stampText, timingFile } from "./sources.ts";
 
@@ -13,7 +13,7 @@ export async function updateMedia(force = false, log?: (line: string) => void): 
   rmSync(next, { recursive: true, force: true });
   await generateAll(next, log);
   const seconds = (performance.now() - started) / 1000;
-  writeFileSync(join(next, stampFile), stampText(mediaFiles()));
+  writeFileSync(join(next, stampFile), stampText([...mediaFiles(), ...aacCopyFiles()]));
   writeFileSync(join(next, timingFile), seconds.toFixed(2));
   if (existsSync(mediaDir)) rmSync(mediaDir, { recursive: true, force: true });
   renameSync(next, mediaDir);
