@@ -37,9 +37,9 @@ export interface LoadCallbacks {
 }
 
 /**
- * Files asked for at once. The browser opens a few connections a host and queues the rest, but a deeper
- * queue keeps them busy and the decoding workers fed: in the load benchmark 12 brought the pictures in
- * about a fifth sooner than 6; 16, 24 or 32 gained nothing steady over 12.
+ * Files asked for at once. The browser opens a few connections a host and queues the rest; a queue
+ * deeper than those keeps them busy while earlier files are read and decoded. In the load benchmark 6,
+ * 12 and 24 differed by less than the benchmark's own spread from run to run; more only queues longer.
  */
 const MAX_PARALLEL = 12;
 

@@ -14,7 +14,11 @@ export interface PageFiles {
   base: string;
 }
 
-/** Decoding workers: a few beat the main thread's own `createImageBitmap`; more than four gained nothing. */
+/**
+ * Decoding workers. In headless Chromium, whose own `createImageBitmap` already decodes away from the
+ * main thread, four workers loaded the pictures about as fast as the page's own call, and eight were
+ * slower; where an engine's own call decodes on the calling thread, the workers keep it off the main one.
+ */
 export const DECODE_WORKERS = 4;
 
 /**
