@@ -62,6 +62,20 @@ function watchGame(afterSceneMs: number): void {
     gameAllIn?: number;
     gameScene?: number;
     gameLongestFrame?: number;
+    gameLongestLoadingFrame?: number;
+  };
+  // The longest wait between two frames while the pictures load: decoding on the main thread holds up
+  // the loading screen's frames.
+  const loadingFrames = (since: number) => {
+    let last = since;
+    let longest = 0;
+    const step = (t: number) => {
+      longest = Math.max(longest, t - last);
+      last = t;
+      if (w.gamePictures === undefined) requestAnimationFrame(step);
+      else w.gameLongestLoadingFrame = longest;
+    };
+    requestAnimationFrame(step);
   };
   // The longest wait between two frames in the first seconds of the scene: pictures that were not
   // decoded while loading are decoded on the main thread when first drawn, and show up here.
@@ -80,7 +94,10 @@ function watchGame(afterSceneMs: number): void {
     const e = w.__ondravel;
     if (!e) return;
     const l = e.loading;
-    if (l && w.gameStart === undefined && l.startTime > 0) w.gameStart = l.startTime;
+    if (l && w.gameStart === undefined && l.startTime > 0) {
+      w.gameStart = l.startTime;
+      loadingFrames(performance.now());
+    }
     if (w.gamePictures === undefined && ((l && l.loaded >= l.assetQueue.length) || e.scene))
       w.gamePictures = performance.now();
     if (w.gameAllIn === undefined && ((l && l.total > 0 && l.loaded === l.total) || e.scene))
@@ -102,6 +119,8 @@ interface GameLoad {
   scene: number;
   /** The longest wait between frames in the scene's first seconds. */
   longestFrame: number;
+  /** The longest wait between frames while the pictures loaded. */
+  longestLoadingFrame: number;
 }
 
 async function loadGame(browser: Browser, url: string): Promise<GameLoad> {
@@ -127,6 +146,7 @@ async function loadGame(browser: Browser, url: string): Promise<GameLoad> {
         allIn: w.gameAllIn!,
         scene: w.gameScene!,
         longestFrame: w.gameLongestFrame!,
+        longestLoadingFrame: w.gameLongestLoadingFrame ?? 0,
       };
     });
   } finally {
@@ -134,7 +154,13 @@ async function loadGame(browser: Browser, url: string): Promise<GameLoad> {
   }
 }
 
-async function loadBare(browser: Browser, url: string, expected: number): Promise<number> {
+interface BareLoad {
+  /** When the page's script started loading. */
+  start: number;
+  allIn: number;
+}
+
+async function loadBare(browser: Browser, url: string, expected: number): Promise<BareLoad> {
   const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -148,14 +174,19 @@ async function loadBare(browser: Browser, url: string, expected: number): Promis
       { timeout: LIMIT_MS },
     );
     const r = await page.evaluate(() => {
-      const w = window as { bareLoaded?: number; bareFiles?: number; bareError?: string };
-      return { bareLoaded: w.bareLoaded, bareFiles: w.bareFiles, bareError: w.bareError };
+      const w = window as { bareStart?: number; bareLoaded?: number; bareFiles?: number; bareError?: string };
+      return {
+        bareStart: w.bareStart,
+        bareLoaded: w.bareLoaded,
+        bareFiles: w.bareFiles,
+        bareError: w.bareError,
+      };
     });
     if (r.bareError) throw new Error(`bare page: ${r.bareError}`);
     // pixi hands an atlas table and its sheet back as one entry.
     if (r.bareFiles === undefined || r.bareFiles < expected)
       throw new Error(`bare page loaded ${r.bareFiles} files, expected at least ${expected}`);
-    return r.bareLoaded!;
+    return { start: r.bareStart!, allIn: r.bareLoaded! };
   } finally {
     await context.close();
   }
@@ -174,16 +205,30 @@ export interface OtherBuild {
   dir: string;
 }
 
-function gameLines(name: string, loads: readonly GameLoad[], bareIn: number): string[] {
-  const col = (label: string) => `  ${`${name}, ${label}:`.padEnd(28)}`;
+const COLUMN = 34;
+
+/**
+ * A build's lines. Besides the ratio of the medians, the median of each round's own ratio: the loads of
+ * one round run back to back, so a machine that is busier in some rounds than others sways it less.
+ */
+/** One figure of one page: its median, and every load's in the order they ran. */
+function row(name: string, label: string, values: readonly number[]): string {
+  return `  ${`${name}, ${label}:`.padEnd(COLUMN)}median ${ms(median(values))}  (${values.map(ms).join(", ")})`;
+}
+
+function gameLines(name: string, loads: readonly GameLoad[], bares: readonly BareLoad[]): string[] {
   const allIn = median(loads.map((g) => g.allIn));
+  const bareIn = median(bares.map((b) => b.allIn));
+  const perRound = median(loads.map((g, i) => g.allIn / bares[i]!.allIn));
+  const figure = (label: string, of: (g: GameLoad) => number) => row(name, label, loads.map(of));
   return [
-    `${col("loading started")}median ${ms(median(loads.map((g) => g.start)))}`,
-    `${col("pictures in")}median ${ms(median(loads.map((g) => g.pictures)))}`,
-    `${col("every file in")}median ${ms(allIn)}  (${loads.map((g) => ms(g.allIn)).join(", ")})`,
-    `${col("scene started")}median ${ms(median(loads.map((g) => g.scene)))}  (${loads.map((g) => ms(g.scene)).join(", ")})`,
-    `${col(`longest frame, first ${AFTER_SCENE_MS / 1000} s`)}median ${ms(median(loads.map((g) => g.longestFrame)))}  (${loads.map((g) => ms(g.longestFrame)).join(", ")})`,
-    `  ${name} / bare, every file in: ${(allIn / bareIn).toFixed(2)} (aim: 1.20 or less)`,
+    figure("loading started", (g) => g.start),
+    figure("pictures in", (g) => g.pictures),
+    figure("every file in", (g) => g.allIn),
+    figure("scene started", (g) => g.scene),
+    figure("longest frame, pictures loading", (g) => g.longestLoadingFrame),
+    figure(`longest frame, first ${AFTER_SCENE_MS / 1000} s`, (g) => g.longestFrame),
+    `  ${name} / bare, every file in: ${(allIn / bareIn).toFixed(2)} (aim: 1.20 or less); median of the rounds' own ratios ${perRound.toFixed(2)}`,
   ];
 }
 
@@ -203,7 +248,7 @@ export async function benchLoad(others: readonly OtherBuild[] = []): Promise<str
     args: CHROMIUM_ARGS,
   });
   const games: GameLoad[][] = builds.map(() => []);
-  const bares: number[] = [];
+  const bares: BareLoad[] = [];
   // Each round loads every build and the bare page once; the order turns from round to round, so that
   // none always follows the same one.
   const steps = [
@@ -227,10 +272,18 @@ export async function benchLoad(others: readonly OtherBuild[] = []): Promise<str
     for (const s of servers) await s.close();
     await bare.close();
   }
-  const bareIn = median(bares);
   return [
     `load: ${files} preload files, ${LOADS} cold loads each in headless chromium at ${PHONE.width} x ${PHONE.height} (phone), from navigation`,
-    ...builds.flatMap((b, i) => gameLines(b.name, games[i]!, bareIn)),
-    `  ${"bare pixi, every file in:".padEnd(28)}median ${ms(bareIn)}  (${bares.map(ms).join(", ")})`,
+    ...builds.flatMap((b, i) => gameLines(b.name, games[i]!, bares)),
+    row(
+      "bare pixi",
+      "loading started",
+      bares.map((b) => b.start),
+    ),
+    row(
+      "bare pixi",
+      "every file in",
+      bares.map((b) => b.allIn),
+    ),
   ];
 }

@@ -7,6 +7,7 @@ import type { PreloadList } from "./loadList.ts";
 declare const PRELOAD_LIST: PreloadList;
 
 interface BareWindow {
+  bareStart?: number;
   bareLoaded?: number;
   bareFiles?: number;
   bareError?: string;
@@ -31,6 +32,7 @@ async function loadAll(): Promise<number> {
 }
 
 const w = window as unknown as BareWindow;
+w.bareStart = performance.now();
 loadAll().then(
   (files) => {
     w.bareFiles = files;
