@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { staleBuild } from "../browser/freshBuild.ts";
+import { staleBuild, withLock } from "../browser/freshBuild.ts";
 
 const made: string[] = [];
 afterEach(() => {
@@ -42,9 +42,41 @@ describe("telling a stale build", () => {
       { "dist/index.html": 300, "src/a.ts": 100, "www/media/.stamp": 500 },
       "www/media/.stamp is newer than the build",
     ],
+    ["only a test beside the sources changed", { "dist/index.html": 300, "src/a.test.ts": 400 }, null],
     ["never built", { "src/a.ts": 100 }, "dist/index.html is missing"],
   ])("%s", (_, files, reason) => {
     const root = project(files);
     expect(staleBuild(root, join(root, "dist/index.html"), sources(root))).toBe(reason);
+  });
+});
+
+describe("building one at a time", () => {
+  it("runs the build under the lock, gives back its result and lets the lock go", () => {
+    const lock = join(project({}), "dist.lock");
+    expect(withLock(lock, () => existsSync(lock))).toBe(true);
+    expect(existsSync(lock)).toBe(false);
+  });
+
+  it("lets the lock go when the build fails", () => {
+    const lock = join(project({}), "dist.lock");
+    expect(() =>
+      withLock(lock, () => {
+        throw new Error("build failed");
+      }),
+    ).toThrow("build failed");
+    expect(existsSync(lock)).toBe(false);
+  });
+
+  it("waits for a lock another run holds, and fails clearly when it is never let go", () => {
+    const lock = join(project({}), "dist.lock");
+    mkdirSync(lock);
+    expect(() => withLock(lock, () => "built", 300)).toThrow(`${lock} is still held after 300 ms`);
+  });
+
+  it("takes over a lock left by a run that died", () => {
+    const lock = join(project({}), "dist.lock");
+    mkdirSync(lock);
+    utimesSync(lock, 1000, 1000);
+    expect(withLock(lock, () => "built", 300)).toBe("built");
   });
 });
