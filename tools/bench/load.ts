@@ -205,7 +205,7 @@ export interface OtherBuild {
   dir: string;
 }
 
-const COLUMN = 34;
+const COLUMN = 40;
 
 /**
  * A build's lines. Besides the ratio of the medians, the median of each round's own ratio: the loads of
