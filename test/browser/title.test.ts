@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness.ts";
-import { STEP_MS, type TitleState, titleState, viewportPoint, waitForState } from "./titleState.ts";
+import { type TitleState, titleState, viewportPoint, WALK_MS, waitForState } from "./titleState.ts";
 
 let h: Harness;
 
@@ -15,8 +15,7 @@ afterAll(async () => {
 
 const estado = (page: Page) => page.evaluate(titleState);
 
-const hasta = (page: Page, cond: (e: TitleState) => boolean, ms: number) =>
-  waitForState(() => estado(page), cond, ms);
+const hasta = (page: Page, cond: (e: TitleState) => boolean) => waitForState(() => estado(page), cond);
 
 /** A tap at logical canvas coordinates. */
 async function toca(page: Page, x: number, y: number) {
@@ -25,32 +24,36 @@ async function toca(page: Page, x: number, y: number) {
 }
 
 describe("the game in headless chromium", () => {
-  it("loads behind the bar, shows the title over the scrolling demo, and the tutorial after Play", async () => {
-    const page = await h.open("?inspect");
-    const errores = h.errorsOf(page);
-    await hasta(page, (e) => e.cargando || e.escena, STEP_MS);
-    await h.screenshot(page, "loading-screen");
-    await hasta(page, (e) => e.esperaToque, STEP_MS);
-    const y1 = (await estado(page)).y;
-    // the demo scrolls under the title
-    await hasta(page, (e) => e.y < y1, STEP_MS);
-    await h.screenshot(page, "title");
-    const logo = await page.evaluate(() => {
-      const el = document.getElementById("zuzezurez-branding-image");
-      return el ? getComputedStyle(el).visibility : null;
-    });
-    expect(logo).toBe("visible");
+  it(
+    "loads behind the bar, shows the title over the scrolling demo, and the tutorial after Play",
+    async () => {
+      const page = await h.open("?inspect");
+      const errores = h.errorsOf(page);
+      await hasta(page, (e) => e.cargando || e.escena);
+      await h.screenshot(page, "loading-screen");
+      await hasta(page, (e) => e.esperaToque);
+      const y1 = (await estado(page)).y;
+      // the demo scrolls under the title
+      await hasta(page, (e) => e.y < y1);
+      await h.screenshot(page, "title");
+      const logo = await page.evaluate(() => {
+        const el = document.getElementById("zuzezurez-branding-image");
+        return el ? getComputedStyle(el).visibility : null;
+      });
+      expect(logo).toBe("visible");
 
-    await toca(page, 253, 450);
-    await hasta(page, (e) => e.botones, STEP_MS);
-    await page.waitForTimeout(700);
-    await h.screenshot(page, "title-options");
-    // Play: the options panel's top button, just under the middle of the screen.
-    await toca(page, 253, 520);
-    await hasta(page, (e) => e.tutorial && e.tutoAlpha >= 1, STEP_MS);
-    await h.screenshot(page, "tutorial");
-    await toca(page, 253, 450);
-    await hasta(page, (e) => e.gameOver === 0, STEP_MS);
-    expect(errores).toEqual([]);
-  }, 180_000);
+      await toca(page, 253, 450);
+      await hasta(page, (e) => e.botones);
+      await page.waitForTimeout(700);
+      await h.screenshot(page, "title-options");
+      // Play: the options panel's top button, just under the middle of the screen.
+      await toca(page, 253, 520);
+      await hasta(page, (e) => e.tutorial && e.tutoAlpha >= 1);
+      await h.screenshot(page, "tutorial");
+      await toca(page, 253, 450);
+      await hasta(page, (e) => e.gameOver === 0);
+      expect(errores).toEqual([]);
+    },
+    WALK_MS,
+  );
 });

@@ -36,22 +36,36 @@ export type TitleState = ReturnType<typeof titleState>;
 export const LOGICAL_WIDTH = 506;
 
 /**
- * Game time stands still while frames are late, so on a busy machine each step takes longer in wall time:
- * every wait is for the step itself, under a limit no working page comes near.
+ * Game time stands still while frames are late, so on a busy machine each step of the game takes longer in
+ * wall time. A wait is for the step itself: it gives up only when the step has not come within this many
+ * frames (a minute of play at 50 frames a second; every step takes far fewer)...
  */
-export const STEP_MS = 30_000;
+export const STEP_FRAMES = 3000;
+/** ...or when the page has drawn no frame for this long. */
+export const STALL_MS = 60_000;
+/** A whole walk through the title on a machine busy enough to draw a few frames a second. */
+export const WALK_MS = 600_000;
 
-/** Reads the state every 50 ms until `cond` holds; throws with the last state after `ms`. */
+/** Reads the state every 50 ms until `cond` holds; throws with the last state when the page stops or stalls. */
 export async function waitForState(
   read: () => Promise<TitleState>,
   cond: (e: TitleState) => boolean,
-  ms: number,
 ): Promise<TitleState> {
-  const end = Date.now() + ms;
+  let first: TitleState | null = null;
+  let last = -1;
+  let lastSeen = Date.now();
   for (;;) {
     const e = await read();
     if (cond(e)) return e;
-    if (Date.now() > end) throw new Error(`gave up waiting: ${JSON.stringify(e)}`);
+    first ??= e;
+    if (e.frames !== last) {
+      last = e.frames;
+      lastSeen = Date.now();
+    }
+    if (e.frames - first.frames > STEP_FRAMES)
+      throw new Error(`not there after ${STEP_FRAMES} frames: ${JSON.stringify(e)}`);
+    if (Date.now() - lastSeen > STALL_MS)
+      throw new Error(`no frame drawn for ${STALL_MS} ms: ${JSON.stringify(e)}`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SCREENSHOTS } from "./harness.ts";
-import { STEP_MS, titleState, viewportPoint, waitForState } from "./titleState.ts";
+import { titleState, viewportPoint, WALK_MS, waitForState } from "./titleState.ts";
 import type { Session } from "./webdriver.ts";
 import { startWebKit, type WebKit, webkitMissing } from "./webkit.ts";
 
@@ -58,36 +58,40 @@ describe.skipIf(missing !== null)(missing ? `WebKit: skipped, ${missing}` : "the
     writeFileSync(join(SCREENSHOTS, `webkit-${name}.png`), await s.screenshot());
   }
 
-  it("loads to the title, opens the options, shows the tutorial after Play and runs with taps", async () => {
-    const s = await webkit.open("?inspect", 506, 900);
-    const state = read(s);
-    await waitForState(state, (e) => e.cargando || e.escena, STEP_MS);
-    const atTitle = await waitForState(state, (e) => e.esperaToque, STEP_MS);
-    expect(await webkit.errorsOf(s)).toEqual([]);
-    // the pictures reach the screen: water, tiles and the title, not a blank canvas
-    const drawn = await s.call(drawnColours);
-    expect(drawn.colours).toBeGreaterThan(10);
-    expect(drawn.black).toBeLessThan(40);
-    // the demo scrolls under the title
-    await waitForState(state, (e) => e.y < atTitle.y, STEP_MS);
-    await screenshot(s, "title");
+  it(
+    "loads to the title, opens the options, shows the tutorial after Play and runs with taps",
+    async () => {
+      const s = await webkit.open("?inspect", 506, 900);
+      const state = read(s);
+      await waitForState(state, (e) => e.cargando || e.escena);
+      const atTitle = await waitForState(state, (e) => e.esperaToque);
+      expect(await webkit.errorsOf(s)).toEqual([]);
+      // the pictures reach the screen: water, tiles and the title, not a blank canvas
+      const drawn = await s.call(drawnColours);
+      expect(drawn.colours).toBeGreaterThan(10);
+      expect(drawn.black).toBeLessThan(40);
+      // the demo scrolls under the title
+      await waitForState(state, (e) => e.y < atTitle.y);
+      await screenshot(s, "title");
 
-    await tap(s, 253, 450);
-    await waitForState(state, (e) => e.botones, STEP_MS);
-    // Play: the options panel's top button, just under the middle of the screen
-    await tap(s, 253, 520);
-    await waitForState(state, (e) => e.tutorial && e.tutoAlpha >= 1, STEP_MS);
-    await screenshot(s, "tutorial");
-    await tap(s, 253, 450);
-    const started = await waitForState(state, (e) => e.gameOver === 0, STEP_MS);
+      await tap(s, 253, 450);
+      await waitForState(state, (e) => e.botones);
+      // Play: the options panel's top button, just under the middle of the screen
+      await tap(s, 253, 520);
+      await waitForState(state, (e) => e.tutorial && e.tutoAlpha >= 1);
+      await screenshot(s, "tutorial");
+      await tap(s, 253, 450);
+      const started = await waitForState(state, (e) => e.gameOver === 0);
 
-    // The first seconds of the run, tapping as a player jumps: the frames go on and nothing fails.
-    for (let i = 0; i < 8; i++) {
-      await tap(s, 253, 600);
-      await new Promise((r) => setTimeout(r, 400));
-    }
-    await waitForState(state, (e) => e.frames > started.frames + 60, STEP_MS);
-    await screenshot(s, "run");
-    expect(await webkit.errorsOf(s)).toEqual([]);
-  }, 180_000);
+      // The first seconds of the run, tapping as a player jumps: the frames go on and nothing fails.
+      for (let i = 0; i < 8; i++) {
+        await tap(s, 253, 600);
+        await new Promise((r) => setTimeout(r, 400));
+      }
+      await waitForState(state, (e) => e.frames > started.frames + 60);
+      await screenshot(s, "run");
+      expect(await webkit.errorsOf(s)).toEqual([]);
+    },
+    WALK_MS,
+  );
 });
