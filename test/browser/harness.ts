@@ -4,10 +4,11 @@ import { execFileSync } from "node:child_process";
 import { accessSync, constants, existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { withLock } from "../../tools/lockFolder.ts";
 import { stampUpToDate } from "../../tools/media/fingerprint.mjs";
 // @ts-expect-error: the static server is plain JavaScript
 import { serveDir } from "../../tools/serve.mjs";
-import { staleBuild, withLock } from "./freshBuild.ts";
+import { staleBuild } from "./freshBuild.ts";
 
 export const ROOT = resolve(import.meta.dirname, "../..");
 export const DIST = join(ROOT, "dist");

@@ -2,7 +2,8 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync }
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { staleBuild, withLock } from "../browser/freshBuild.ts";
+import { withLock } from "../../tools/lockFolder.ts";
+import { staleBuild } from "../browser/freshBuild.ts";
 
 const made: string[] = [];
 afterEach(() => {
