@@ -21,9 +21,8 @@ function pageReady(): Promise<void> {
 
 /**
  * Starts the game in the page: once the page is ready it runs the registered module bodies, applies the
- * configuration record, sets up the screen, asks for the first files of the preload queue (when the
- * device is upright), sets up the renderer, input and audio, creates the loading screen and starts it
- * (once the device is upright, when the rotate screen shows), then runs the frame loop.
+ * configuration record, sets up the screen, renderer, input and audio, creates the loading screen and
+ * starts it (once the device is upright, when the rotate screen shows), then runs the frame loop.
  */
 export async function boot(options: BootOptions): Promise<Engine> {
   await pageReady();
@@ -41,9 +40,6 @@ export async function boot(options: BootOptions): Promise<Engine> {
     throw new Error(`no canvas "#${engine.system.canvasId}" on the page`);
   engine.screen.handle();
   bindScreenToPage(engine.screen, canvas, engine.system.mediaFolder);
-  // The first files are on their way while the renderer is made, and the loading screen takes them up;
-  // a device held sideways asks for nothing until it is upright and loading starts.
-  if (!engine.screen.rotateShowing) engine.loader.prefetch();
   await engine.createRenderer(canvas);
   bindInput(canvas, () => ({ width: engine.width, height: engine.height }), engine);
   if (engine.system.pauseOnHide) {

@@ -151,50 +151,6 @@ describe("the asset loader", () => {
     expect(() => loader.picture("assets/nope.png")).toThrow(/picture "assets\/nope.png" is not loaded/);
   });
 
-  it("prefetches the first files of the queue once, and reports them only when loaded", async () => {
-    const { io, asked } = memoryIO(
-      { "media/assets/numeros.json": atlas("numeros.png", { "s0.png": [0, 0, 29, 49] }) },
-      {
-        "media/assets/numeros.png": [128, 64],
-        "media/logo.png": [202, 50],
-        ...Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`media/p${i}.png`, [1, 1]])),
-      },
-    );
-    const loader = new AssetLoader("media", io);
-    const queued = ["assets/numeros.png", "assets/numeros.json", "logo.png"];
-    queued.push(...Array.from({ length: 20 }, (_, i) => `p${i}.png`));
-    for (const p of queued) loader.queueImage(p);
-    loader.prefetch();
-    loader.prefetch();
-    // As many as load asks for at once, in queue order, each once; nothing stored yet.
-    const early = asked.slice();
-    expect(early.length).toBeGreaterThan(3);
-    expect(early.length).toBeLessThan(queued.length);
-    expect(early).toEqual(queued.slice(0, early.length).map((p) => `media/${p}`));
-    expect(loader.hasPicture("logo.png") || loader.hasFrame("s0.png")).toBe(false);
-    const reported: string[] = [];
-    expect(await loader.load(loader.takeImageQueue(), { onFile: (p) => reported.push(p) })).toBe(true);
-    expect(reported.sort()).toEqual(queued.slice().sort());
-    expect(asked.slice().sort()).toEqual(queued.map((p) => `media/${p}`).sort());
-    expect(loader.frame("s0.png").source).toBe(loader.picture("assets/numeros.png").source);
-  });
-
-  it("a prefetched file that failed is named by load, and thrown by no one before", async () => {
-    const { io } = memoryIO({}, { "media/logo.png": [202, 50] });
-    const loader = new AssetLoader("media", io);
-    loader.queueImage("assets/missing.png");
-    loader.queueImage("logo.png");
-    loader.prefetch();
-    // Let the failure settle before load runs: it must be held, not reported as unhandled.
-    await new Promise((ok) => setTimeout(ok, 0));
-    const failed: string[] = [];
-    const ok = await loader.load(loader.takeImageQueue(), {
-      onError: (p, reason) => failed.push(`${p}: ${(reason as Error).message}`),
-    });
-    expect(ok).toBe(false);
-    expect(failed).toEqual(["assets/missing.png: 404 media/assets/missing.png"]);
-  });
-
   it("queues sounds by key and path", () => {
     const loader = new AssetLoader("media", files.io);
     loader.queueSound("coinS", "audio/coinA.*");

@@ -53,10 +53,6 @@ function isAtlas(data: unknown): data is AtlasData {
   return !!d && typeof d === "object" && !!d.frames && typeof d.frames === "object" && !!d.meta?.image;
 }
 
-function isJson(path: string): boolean {
-  return path.toLowerCase().endsWith(".json");
-}
-
 function dirOf(path: string): string {
   const i = path.lastIndexOf("/");
   return i < 0 ? "" : path.slice(0, i + 1);
@@ -79,8 +75,6 @@ export class AssetLoader {
   private readonly atlasesBuilt = new Set<string>();
   /** Paths handed to `load`, so that an atlas never fetches a picture that is already on its way. */
   private readonly requested = new Set<string>();
-  /** Files asked for by `prefetch`, by path, until `loadFile` takes up what they bring. */
-  private readonly early = new Map<string, Promise<unknown>>();
 
   constructor(
     readonly mediaFolder: string,
@@ -143,32 +137,10 @@ export class AssetLoader {
     this.buildAtlases();
   }
 
-  /**
-   * Asks for the first files of the picture queue (as many as `load` asks for at once) ahead of
-   * loading, such as while the renderer is being made. `load` takes up what they bring and reports
-   * them as ever, a failure included; nothing is stored or reported before it runs.
-   */
-  prefetch(): void {
-    for (const path of this.imageQueue.slice(0, MAX_PARALLEL)) {
-      if (this.early.has(path) || this.pictures.has(path)) continue;
-      const answer = this.fetchFile(path);
-      // Seen by `loadFile`; until then a failure is only held, not thrown.
-      answer.catch(() => {});
-      this.early.set(path, answer);
-    }
-  }
-
-  private fetchFile(path: string): Promise<unknown> {
-    return isJson(path) ? this.io.fetchJson(this.url(path)) : this.io.loadPicture(this.url(path));
-  }
-
   /** Loads one file into the store: JSON by its extension, else a picture. */
   async loadFile(path: string): Promise<void> {
-    const early = this.early.get(path);
-    this.early.delete(path);
-    const answer = await (early ?? this.fetchFile(path));
-    if (isJson(path)) {
-      const data = answer;
+    if (path.toLowerCase().endsWith(".json")) {
+      const data = await this.io.fetchJson(this.url(path));
       this.jsonData.set(path, data);
       if (isAtlas(data)) {
         const image = dirOf(path) + data.meta.image;
@@ -179,7 +151,8 @@ export class AssetLoader {
         }
       }
     } else {
-      this.pictures.set(path, this.io.toTexture(answer as PictureLike));
+      const pic = await this.io.loadPicture(this.url(path));
+      this.pictures.set(path, this.io.toTexture(pic));
     }
     this.buildAtlases();
   }
