@@ -64,29 +64,15 @@ function watchGame(afterSceneMs: number): void {
     gameLongestFrame?: number;
     gameLongestLoadingFrame?: number;
   };
-  // The longest wait between two frames while the pictures load: decoding on the main thread holds up
-  // the loading screen's frames.
-  const loadingFrames = (since: number) => {
+  /** Watches frames from `since` while `going(t)` holds, then hands the longest wait between two to `done`. */
+  const longestGap = (since: number, going: (t: number) => boolean, done: (ms: number) => void) => {
     let last = since;
     let longest = 0;
     const step = (t: number) => {
       longest = Math.max(longest, t - last);
       last = t;
-      if (w.gamePictures === undefined) requestAnimationFrame(step);
-      else w.gameLongestLoadingFrame = longest;
-    };
-    requestAnimationFrame(step);
-  };
-  // The longest wait between two frames in the first seconds of the scene: pictures that were not
-  // decoded while loading are decoded on the main thread when first drawn, and show up here.
-  const frames = (since: number) => {
-    let last = since;
-    let longest = 0;
-    const step = (t: number) => {
-      longest = Math.max(longest, t - last);
-      last = t;
-      if (t - since < afterSceneMs) requestAnimationFrame(step);
-      else w.gameLongestFrame = longest;
+      if (going(t)) requestAnimationFrame(step);
+      else done(longest);
     };
     requestAnimationFrame(step);
   };
@@ -96,7 +82,12 @@ function watchGame(afterSceneMs: number): void {
     const l = e.loading;
     if (l && w.gameStart === undefined && l.startTime > 0) {
       w.gameStart = l.startTime;
-      loadingFrames(performance.now());
+      // While the pictures load: decoding on the main thread holds up the loading screen's frames.
+      longestGap(
+        performance.now(),
+        () => w.gamePictures === undefined,
+        (ms) => (w.gameLongestLoadingFrame = ms),
+      );
     }
     if (w.gamePictures === undefined && ((l && l.loaded >= l.assetQueue.length) || e.scene))
       w.gamePictures = performance.now();
@@ -105,7 +96,13 @@ function watchGame(afterSceneMs: number): void {
     if (e.scene) {
       w.gameScene = performance.now();
       clearInterval(poll);
-      frames(w.gameScene);
+      // The scene's first seconds: pictures not decoded while loading are decoded when first drawn.
+      const since = w.gameScene;
+      longestGap(
+        since,
+        (t) => t - since < afterSceneMs,
+        (ms) => (w.gameLongestFrame = ms),
+      );
     }
   }, 1);
 }
