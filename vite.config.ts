@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { shippedSizeReport } from "./tools/bench/size.ts";
 
 const root = resolve(import.meta.dirname, "www");
 const outDir = resolve(import.meta.dirname, "dist");
@@ -57,7 +58,7 @@ export default defineConfig({
   root,
   base: "./",
   publicDir: false,
-  plugins: [trimPixiSetup(), copyMedia()],
+  plugins: [trimPixiSetup(), copyMedia(), shippedSizeReport()],
   server: { host: "127.0.0.1" },
   // The page names the sources as "../src/...", outside the page's own folder: the dev server finds them here.
   resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(import.meta.dirname, "src")}/` }] },
@@ -70,5 +71,11 @@ export default defineConfig({
     // The page's scripts build into one file with no preload links: the preload helper would ship unused.
     modulePreload: { polyfill: false },
     rollupOptions: { input: resolve(root, "index.html") },
+    // The budget is on the gzip size of all shipped JavaScript, which Vite's own chunk-size warning (on the
+    // minified size of one chunk) cannot express, and Vite's gzip column comes from another compressor than
+    // the one `npm run size` uses, off by a percent. Both are left to the shipped-size report, which prints
+    // the figure `npm run size` prints and warns when the total is over the budget.
+    reportCompressedSize: false,
+    chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
   },
 });

@@ -29,6 +29,8 @@ export default defineConfig({
           include: [browserTests],
           sequence: { groupOrder: 1 },
           fileParallelism: false,
+          // A busy machine slows the page's every step; the tests wait on events, and this only ends a hang.
+          testTimeout: 120_000,
         },
       },
     ],

@@ -1,9 +1,16 @@
 // A small static file server for the built page: `npm start` and the browser tests use it.
-import { createReadStream, statSync } from "node:fs";
+// Text files go out compressed (brotli or gzip, as the browser accepts), each made once and kept while
+// the file stays the same. Hashed scripts are cached for good; everything else (the page, the media,
+// whose names stay the same when they are made anew) is revalidated by its ETag on every use.
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
+import { networkInterfaces } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pipeline } from "node:stream";
 import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 
 const TYPES = new Map([
   [".html", "text/html; charset=utf-8"],
@@ -21,15 +28,61 @@ const TYPES = new Map([
   [".ico", "image/x-icon"],
 ]);
 
+/** Files worth compressing: text. Pictures and sounds are compressed already. */
+const TEXT = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg"]);
+
+/** The build's scripts carry a content hash in their name (js/index-Af9q7aRR.js): they never change. */
+const HASHED = /^\/js\/.+-[\w-]{8,}\.m?js$/;
+
+/** Brotli quality 5: within a few percent of the best for these files, at a fraction of its time. */
+const ENCODERS = {
+  br: (/** @type {Buffer} */ b) =>
+    promisify(brotliCompress)(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (/** @type {Buffer} */ b) => promisify(gzip)(b),
+};
+
+/** The encoding to send: brotli before gzip, among those the request accepts (q=0 refuses one). */
+export function pickEncoding(/** @type {string | undefined} */ accept) {
+  const offered = new Map();
+  for (const part of (accept ?? "").split(",")) {
+    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    offered.set(name.trim(), q ? Number(q.slice(2)) : 1);
+  }
+  for (const enc of /** @type {const} */ (["br", "gzip"])) {
+    const q = offered.has(enc) ? offered.get(enc) : offered.get("*");
+    if (q !== undefined && q > 0) return enc;
+  }
+  return null;
+}
+
 /**
- * Serves `dir` on 127.0.0.1. Port 0 picks a free port.
+ * Serves `dir` on `host` (127.0.0.1 unless told). Port 0 picks a free port.
  * Resolves with the address and a function that closes the server.
  * @param {string} dir
  * @param {number} [port]
+ * @param {string} [host]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function serveDir(dir, port = 0) {
+export function serveDir(dir, port = 0, host = "127.0.0.1") {
   const base = resolve(dir);
+  /** Compressed copies by file and encoding, each with the size and time of the file it was made from. */
+  const packed = new Map();
+  const compressed = (
+    /** @type {string} */ file,
+    /** @type {"br" | "gzip"} */ enc,
+    /** @type {string} */ tag,
+  ) => {
+    const key = `${enc}:${file}`;
+    const hit = packed.get(key);
+    if (hit?.tag === tag) return hit.bytes;
+    const bytes = readFile(file).then(ENCODERS[enc]);
+    packed.set(key, { tag, bytes });
+    // A read that fails is not kept: the next request tries again.
+    bytes.catch(() => packed.get(key)?.bytes === bytes && packed.delete(key));
+    return bytes;
+  };
+
   const server = createServer((req, res) => {
     let path;
     try {
@@ -44,32 +97,51 @@ export function serveDir(dir, port = 0) {
       res.writeHead(403).end("forbidden");
       return;
     }
-    let size;
+    let st;
     try {
-      const st = statSync(file);
+      st = statSync(file);
       if (!st.isFile()) throw new Error("not a file");
-      size = st.size;
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");
       return;
     }
-    res.writeHead(200, {
-      "content-type": TYPES.get(extname(file).toLowerCase()) ?? "application/octet-stream",
-      "content-length": size,
-      "cache-control": "no-cache",
-    });
-    if (req.method === "HEAD") res.end();
-    // A read that fails part-way drops this one response (the client sees it cut off) and closes the
-    // file; the server goes on. A client that goes away early closes the file too.
-    else pipeline(createReadStream(file), res, () => {});
+    const ext = extname(file).toLowerCase();
+    const tag = `"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`;
+    const enc = TEXT.has(ext) ? pickEncoding(req.headers["accept-encoding"]) : null;
+    const etag = enc ? `${tag.slice(0, -1)}-${enc}"` : tag;
+    const headers = {
+      "content-type": TYPES.get(ext) ?? "application/octet-stream",
+      "cache-control": HASHED.test(path) ? "public, max-age=31536000, immutable" : "no-cache",
+      etag,
+      ...(TEXT.has(ext) ? { vary: "accept-encoding" } : {}),
+    };
+    if (req.headers["if-none-match"] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    if (!enc) {
+      res.writeHead(200, { ...headers, "content-length": st.size });
+      if (req.method === "HEAD") res.end();
+      // A read that fails part-way drops this one response (the client sees it cut off) and closes the
+      // file; the server goes on. A client that goes away early closes the file too.
+      else pipeline(createReadStream(file), res, () => {});
+      return;
+    }
+    compressed(file, enc, tag).then(
+      (bytes) => {
+        res.writeHead(200, { ...headers, "content-encoding": enc, "content-length": bytes.length });
+        res.end(req.method === "HEAD" ? undefined : bytes);
+      },
+      () => res.destroy(),
+    );
   });
   return new Promise((ok, fail) => {
     server.once("error", fail);
-    server.listen(port, "127.0.0.1", () => {
+    server.listen(port, host, () => {
       const addr = server.address();
       const p = typeof addr === "object" && addr ? addr.port : port;
       ok({
-        url: `http://127.0.0.1:${p}/`,
+        url: `http://${host.includes(":") ? `[${host}]` : host}:${p}/`,
         port: p,
         close: () => new Promise((done) => server.close(() => done())),
       });
@@ -77,10 +149,66 @@ export function serveDir(dir, port = 0) {
   });
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2] ?? "dist";
-  const port = Number(process.env.PORT ?? 5173);
-  serveDir(dir, port).then(({ url }) => {
-    console.log(`Ondravel is served at ${url}`);
-  });
+/**
+ * Serves `dir` on the first free port from `port` on, trying `tries` ports in all.
+ * @param {string} dir
+ * @param {number} port
+ * @param {string} host
+ * @param {number} tries
+ */
+export async function serveFrom(dir, port, host, tries) {
+  for (let i = 0; ; i++) {
+    try {
+      return await serveDir(dir, port + i, host);
+    } catch (e) {
+      if (/** @type {NodeJS.ErrnoException} */ (e).code !== "EADDRINUSE" || i + 1 >= tries) throw e;
+    }
+  }
 }
+
+/** Addresses on which a phone on the same network reaches a server bound to every interface. */
+function networkAddresses() {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a && a.family === "IPv4" && !a.internal)
+    .map((a) => /** @type {{ address: string }} */ (a).address);
+}
+
+/** `node tools/serve.mjs [dir]`: HOST (127.0.0.1) and PORT (5173, or the next free one) set where it listens. */
+async function main() {
+  const dir = process.argv[2] ?? "dist";
+  const host = process.env.HOST || "127.0.0.1";
+  const fixed = !!process.env.PORT;
+  const port = Number(process.env.PORT || 5173);
+  const fail = (/** @type {string} */ line) => {
+    console.error(line);
+    process.exit(1);
+  };
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    return fail(`PORT must be a port number from 1 to 65535, not "${process.env.PORT}"`);
+  if (!existsSync(join(dir, "index.html")))
+    return fail(`nothing to serve: ${dir}/index.html is missing (npm run build makes it)`);
+  try {
+    // A port asked for by name is that port or none; otherwise the next free one will do.
+    const { port: bound } = await serveFrom(dir, port, host, fixed ? 1 : 20);
+    const local = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+    console.log(`Ondravel is served at http://${local.includes(":") ? `[${local}]` : local}:${bound}/`);
+    if (local !== host)
+      for (const a of networkAddresses()) console.log(`  on this network: http://${a}:${bound}/`);
+  } catch (e) {
+    const err = /** @type {NodeJS.ErrnoException} */ (e);
+    if (err.code === "EADDRINUSE")
+      fail(
+        fixed
+          ? `port ${port} on ${host} is in use: stop what holds it, or start with another PORT`
+          : `ports ${port} to ${port + 19} on ${host} are all in use: start with PORT set to a free one`,
+      );
+    else if (err.code === "EADDRNOTAVAIL" || err.code === "ENOTFOUND")
+      fail(`HOST ${host} is not an address of this machine`);
+    else if (err.code === "EACCES")
+      fail(`no permission to listen on port ${port} (ports below 1024 need root)`);
+    else fail(`cannot serve on ${host}:${port}: ${err.message}`);
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

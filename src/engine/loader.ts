@@ -1,6 +1,8 @@
 import { Rectangle, Texture, TextureSource } from "./pixi.ts";
 
-/** A decoded picture: in the browser an image element, in tests anything with a size. */
+export { browserLoaderIO, type PageFiles } from "./loaderIO.ts";
+
+/** A decoded picture: in the browser an image bitmap or element, in tests anything with a size. */
 export interface PictureLike {
   width: number;
   height: number;
@@ -34,28 +36,12 @@ export interface LoadCallbacks {
   onError?: (path: string, reason: unknown) => void;
 }
 
-const MAX_PARALLEL = 6;
-
-export function browserLoaderIO(): LoaderIO {
-  return {
-    async fetchJson(url) {
-      const res = await fetch(url);
-      if (!res.ok) throw new Error(`${res.status} ${res.statusText}`);
-      return res.json();
-    },
-    loadPicture(url) {
-      return new Promise((ok, fail) => {
-        const img = new Image();
-        img.onload = () => ok(img);
-        img.onerror = () => fail(new Error(`cannot load ${url}`));
-        img.src = url;
-      });
-    },
-    toTexture(picture) {
-      return Texture.from(picture as HTMLImageElement);
-    },
-  };
-}
+/**
+ * Files asked for at once. The browser opens a few connections a host and queues the rest; a queue
+ * deeper than those keeps them busy while earlier files are read and decoded. In the load benchmark 6,
+ * 12 and 24 differed by less than the benchmark's own spread from run to run; more only queues longer.
+ */
+const MAX_PARALLEL = 12;
 
 /** A texture without pixels, for tests and headless runs: only its size matters. */
 export function blankTexture(width: number, height: number): Texture {

@@ -24,8 +24,8 @@ const REMOTE_BRANDING = {
   },
 };
 
-/** What the configuration service answers under each base path. */
-const ANSWERS: Record<string, { status: number; body: string; delayMs?: number }> = {
+/** What the configuration service answers under each base path; a held answer waits until the test lets it go. */
+const ANSWERS: Record<string, { status: number; body: string; held?: boolean }> = {
   missing: { status: 404, body: "not found" },
   text: { status: 200, body: "<html>not json</html>" },
   list: { status: 200, body: '{"setrix":{"branding":[1,2]}}' },
@@ -40,7 +40,7 @@ const ANSWERS: Record<string, { status: number; body: string; delayMs?: number }
       },
     }),
   },
-  silent: { status: 200, body: JSON.stringify(REMOTE_BRANDING), delayMs: 3400 },
+  silent: { status: 200, body: JSON.stringify(REMOTE_BRANDING), held: true },
   valid: { status: 200, body: JSON.stringify(REMOTE_BRANDING) },
   unchanged: { status: 304, body: "" },
 };
@@ -48,14 +48,22 @@ const ANSWERS: Record<string, { status: number; body: string; delayMs?: number }
 let server: RecordingServer;
 let base = "";
 let received: Received[] = [];
+/** Held answers, each sending its reply when called. */
+const held: (() => Promise<void>)[] = [];
 
 beforeAll(async () => {
   server = await startRecordingServer((request, res) => {
     const scenario = request.url.split("/")[1] ?? "";
     const answer = ANSWERS[scenario] ?? { status: 200, body: "ok" };
-    const reply = () => res.writeHead(answer.status, { "Content-Type": "text/plain" }).end(answer.body);
-    if (answer.delayMs) setTimeout(reply, answer.delayMs);
-    else reply();
+    // Resolves once the reply is out, or at once where the client has hung up already.
+    const reply = () =>
+      new Promise<void>((sent) => {
+        if (res.destroyed) return sent();
+        res.once("close", () => sent());
+        res.writeHead(answer.status, { "Content-Type": "text/plain" }).end(answer.body);
+      });
+    if (answer.held) held.push(reply);
+    else void reply();
   });
   base = server.base;
   received = server.received;
@@ -120,12 +128,17 @@ describe("loadAPI against a configuration service on 127.0.0.1", () => {
   });
 
   it("gives up on a silent service after 3000 ms, once, and ignores its late answer", async () => {
-    const { api, calls, elapsed } = await load("silent", 900);
+    // The service answers only once the game has given up on it; the time-out's exact length is
+    // checked on the SDK's own timers, so here a busy machine may take longer than 3 s.
+    const { api, calls, elapsed } = await load("silent", 0);
     expect(elapsed).toBeGreaterThanOrEqual(3000);
-    expect(elapsed).toBeLessThan(3400);
+    expect(elapsed).toBeLessThan(15_000);
+    expect(held).toHaveLength(1);
+    await held.shift()!();
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(calls).toEqual([api]);
     expect(api.Branding.getLogo()).toMatchObject({ image: BUILT_IN_LOGO });
-  }, 10_000);
+  }, 30_000);
 
   it("uses a well-formed remote branding", async () => {
     const { api } = await load("valid");

@@ -1,6 +1,6 @@
 // The build leaves out the parts of pixi the game does not use and sets up the rest by hand; this page,
 // built the same way as the game's, checks that every kind of thing the game draws still draws.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import { build } from "vite";
@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, ROOT, startHarness } from "./harness.ts";
 
 const FIXTURE = join(ROOT, "test", "browser", "fixtures", "drawing");
-const OUT = join(ROOT, "test-output", "drawing-page");
+/** A folder of this run's own, so that runs side by side do not build over each other's page. */
+let OUT = "";
 
 type Rgb = [number, number, number];
 
@@ -38,6 +39,8 @@ function writeMedia(): void {
 }
 
 beforeAll(async () => {
+  mkdirSync(join(ROOT, "test-output"), { recursive: true });
+  OUT = mkdtempSync(join(ROOT, "test-output", "drawing-page-"));
   await build({
     configFile: join(ROOT, "vite.config.ts"),
     root: FIXTURE,
@@ -50,12 +53,13 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await h?.close();
+  if (OUT) rmSync(OUT, { recursive: true, force: true });
 });
 
 describe("the game's drawing, built as the game is built, in headless chromium", () => {
   it("draws pictures, atlas frames, page canvases, graphics, text, see-through sprites and the colour-matrix fade, and plays sound", async () => {
     const page = await h.open("");
-    await page.waitForFunction(() => !!(window as { drawing?: unknown }).drawing, null, { timeout: 15_000 });
+    await page.waitForFunction(() => !!(window as { drawing?: unknown }).drawing, null, { timeout: 60_000 });
     const drawing = await page.evaluate(
       () =>
         (

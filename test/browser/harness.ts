@@ -1,11 +1,14 @@
 // Browser test harness: serves the built page on 127.0.0.1 and drives Debian's chromium through
 // playwright-core, collecting the page's console errors and page errors.
 import { execFileSync } from "node:child_process";
-import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
+import { accessSync, constants, existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { withLock } from "../../tools/lockFolder.ts";
+import { stampUpToDate } from "../../tools/media/fingerprint.mjs";
 // @ts-expect-error: the static server is plain JavaScript
 import { serveDir } from "../../tools/serve.mjs";
+import { staleBuild } from "./freshBuild.ts";
 
 export const ROOT = resolve(import.meta.dirname, "../..");
 export const DIST = join(ROOT, "dist");
@@ -48,10 +51,42 @@ export function findChromium(): string {
   );
 }
 
-/** Builds the page when `dist/` is missing (normally `npm test` has just built it). */
+/** What the built page is made from; the media count through their generator's stamp. */
+const BUILD_SOURCES = ["src", "www/index.html", "www/media/.stamp", "vite.config.ts", "package.json"];
+
+/** Why `dist/` does not match its sources, or null when it does. */
+function staleDist(): string | null {
+  if (!stampUpToDate()) return "the media are out of date";
+  return staleBuild(
+    ROOT,
+    join(DIST, "index.html"),
+    BUILD_SOURCES.map((p) => join(ROOT, p)),
+  );
+}
+
+/**
+ * Builds the page when `dist/` is missing or older than its sources, or the media are stale (normally
+ * `npm test` has just built it, and this finds nothing to do). Test runs side by side build one at a
+ * time, and the new build replaces the old one whole, so a page another run is serving is never half
+ * written.
+ */
 export function ensureBuilt(): void {
-  if (existsSync(join(DIST, "index.html"))) return;
-  execFileSync("npm", ["run", "build"], { cwd: ROOT, stdio: "inherit" });
+  if (staleDist() === null) return;
+  const scratch = join(ROOT, "test-output");
+  mkdirSync(scratch, { recursive: true });
+  withLock(join(scratch, "dist.lock"), () => {
+    const reason = staleDist();
+    if (reason === null) return;
+    process.stderr.write(`browser tests: building the page, as ${reason}\n`);
+    const next = join(scratch, "dist-next");
+    const old = join(scratch, "dist-old");
+    rmSync(next, { recursive: true, force: true });
+    rmSync(old, { recursive: true, force: true });
+    execFileSync("npm", ["run", "build", "--", "--outDir", next], { cwd: ROOT, stdio: "inherit" });
+    if (existsSync(DIST)) renameSync(DIST, old);
+    renameSync(next, DIST);
+    rmSync(old, { recursive: true, force: true });
+  });
 }
 
 export interface OpenOptions {

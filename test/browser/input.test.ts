@@ -63,7 +63,9 @@ describe("input in the browser", () => {
     const page = await boundPage(false);
     await page.mouse.click(25, 45);
     await page.keyboard.press("Space");
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => (window as unknown as { calls: string[] }).calls.length >= 3, null, {
+      timeout: 30_000,
+    });
     expect(await calls(page)).toEqual(["down 50,90", "up", "key SPACE"]);
   });
 });

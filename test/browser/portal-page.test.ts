@@ -45,17 +45,12 @@ describe("the built page with the portal SDK", () => {
     await h?.close();
   });
 
-  it("publishes Zorvan and has Api within 3.5 s, with the built-in logo", async () => {
+  it("publishes Zorvan and then Api, with the built-in logo", async () => {
     const { page } = opened;
     expect(await page.evaluate(() => typeof (window as LoadedPage).Zorvan)).toBe("object");
-    const readyAt = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const poll = () => ((window as LoadedPage).Api ? done(performance.now()) : setTimeout(poll, 10));
-          poll();
-        }),
-    );
-    expect(readyAt).toBeLessThan(3500);
+    // Offline, Api comes once the configuration request has failed or the SDK has given up on it
+    // (3 s, timed exactly on its own timers elsewhere); a busy machine may take longer.
+    await page.waitForFunction(() => !!(window as LoadedPage).Api, null, { timeout: 30_000, polling: 10 });
     const logo = await page.evaluate(() => (window as LoadedPage).Api!.Branding.getLogo());
     expect(logo).toMatchObject({ linkName: "logo", image: LOGO });
   });
@@ -63,10 +58,19 @@ describe("the built page with the portal SDK", () => {
   it("shows the splash over the whole window and takes it away after 2000 ms, calling back once", async () => {
     const { page } = opened;
     const shown = await page.evaluate((id) => {
-      const w = window as LoadedPage & { splashCalls?: number[]; ownSplash?: Element };
+      const w = window as LoadedPage & { splashCalls?: number[]; ownSplash?: Element; order?: string[] };
       const start = performance.now();
       w.splashCalls = [];
-      w.Api!.Branding.displaySplashScreen(() => w.splashCalls!.push(performance.now() - start));
+      // Timers fire in the order they are due, however late a busy machine runs them: one due a little
+      // before the splash's 2000 ms and one due a little after bracket it without a bound on wall time.
+      const order: string[] = [];
+      w.order = order;
+      setTimeout(() => order.push("before"), 1900);
+      w.Api!.Branding.displaySplashScreen(() => {
+        w.splashCalls!.push(performance.now() - start);
+        order.push("splash");
+      });
+      setTimeout(() => order.push("after"), 2100);
       // The game shows its own splash as its scene starts; this one is the cover added last.
       const covers = document.querySelectorAll(`[id="${id}"]`);
       const splash = covers[covers.length - 1];
@@ -83,22 +87,18 @@ describe("the built page with the portal SDK", () => {
     expect(shown.onTop).toBe(true);
     await page.screenshot({ path: resolve(SCREENSHOTS, "portal-splash.png") });
 
-    await page.waitForFunction(
-      () => ((window as { splashCalls?: number[] }).splashCalls ?? []).length > 0,
-      null,
-      {
-        timeout: 4000,
-      },
-    );
+    await page.waitForFunction(() => (window as { order?: string[] }).order?.includes("after"), null, {
+      timeout: 30_000,
+    });
     await page.waitForTimeout(300);
     const after = await page.evaluate(() => {
-      const w = window as { splashCalls?: number[]; ownSplash?: Element };
-      return { calls: w.splashCalls, present: w.ownSplash?.isConnected ?? true };
+      const w = window as { splashCalls?: number[]; ownSplash?: Element; order?: string[] };
+      return { calls: w.splashCalls, present: w.ownSplash?.isConnected ?? true, order: w.order };
     });
     expect(after.present).toBe(false);
     expect(after.calls).toHaveLength(1);
     expect(after.calls![0]).toBeGreaterThanOrEqual(2000);
-    expect(after.calls![0]).toBeLessThan(2500);
+    expect(after.order).toEqual(["before", "splash", "after"]);
   });
 
   it("readies the ads after device-ready and ends with the store page as the more-games address", async () => {

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { measureShippedJs, sizeReport } from "./size.ts";
+import { measureShippedJs, shippedSizeReport, sizeReport } from "./size.ts";
 
 let dir: string;
 
@@ -44,5 +44,34 @@ describe("shipped JavaScript measure", () => {
     expect(under).toContainEqual(expect.stringMatching(/^ {2}total\s+8\.00 KB raw\s+2\.50 KB gzip$/));
     expect(under.at(-1)).toMatch(/0\.50 KB left/);
     expect(sizeReport(files, 2000).at(-1)).toMatch(/OVER by 0\.50 KB/);
+  });
+});
+
+describe("the build's size report", () => {
+  /** Runs the plugin over `dir` as a build would, and returns what it logged, by level. */
+  function report(budget: number): { info: string[]; warn: string[] } {
+    const logged = { info: [] as string[], warn: [] as string[] };
+    const plugin = shippedSizeReport(budget) as unknown as {
+      configResolved(c: unknown): void;
+      closeBundle(): void;
+    };
+    plugin.configResolved({
+      root: dir,
+      build: { outDir: "." },
+      logger: { info: (l: string) => logged.info.push(l), warn: (l: string) => logged.warn.push(l) },
+    });
+    plugin.closeBundle();
+    return logged;
+  }
+
+  it.each([
+    ["says how much is left under the budget", 100_000, { info: 4, warn: 0 }],
+    ["warns when the total is over the budget", 10, { info: 3, warn: 1 }],
+  ])("prints the figure npm run size prints, and %s", (_case, budget, counts) => {
+    put("js/index-abc.js", "export const a = 1;\n".repeat(400));
+    const logged = report(budget);
+    expect({ info: logged.info.length, warn: logged.warn.length }).toEqual(counts);
+    expect([...logged.info, ...logged.warn]).toEqual(sizeReport(measureShippedJs(dir), budget));
+    expect(logged.warn.join()).toMatch(counts.warn ? /OVER by/ : /^$/);
   });
 });

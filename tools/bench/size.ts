@@ -3,6 +3,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import type { Logger, Plugin } from "vite";
 
 export const ROOT = resolve(import.meta.dirname, "../..");
 export const DIST = join(ROOT, "dist");
@@ -59,6 +60,32 @@ export function sizeReport(files: readonly ShippedFile[], budget = JS_BUDGET_BYT
     row("total", raw, gzip),
     `  budget ${kb(budget)} gzip: ${left >= 0 ? `${kb(left)} left` : `OVER by ${kb(-left)}`} (${((gzip / budget) * 100).toFixed(0)}% used)`,
   ];
+}
+
+/**
+ * The build's own size report: once the files are written, the shipped JavaScript measured as
+ * `npm run size` measures it, so that both print the same gzip figure, and a warning when the total is
+ * over the budget. It stands in for Vite's gzip column and chunk-size warning (see vite.config.ts).
+ */
+export function shippedSizeReport(budget = JS_BUDGET_BYTES): Plugin {
+  let outDir = "";
+  let logger: Logger | undefined;
+  return {
+    name: "ondravel-shipped-size",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      logger = config.logger;
+    },
+    closeBundle() {
+      const files = measureShippedJs(outDir);
+      const lines = sizeReport(files, budget);
+      const last = lines.pop()!;
+      for (const line of lines) logger?.info(line);
+      if (files.reduce((s, f) => s + f.gzip, 0) > budget) logger?.warn(last);
+      else logger?.info(last);
+    },
+  };
 }
 
 /** Builds the page first when there is no build to measure. */

@@ -1,6 +1,10 @@
 // Ogg Vorbis and MP3 encoding of mono PCM. Both files of a looping track decode to exactly the loop:
 // Vorbis ends on the last page's granule position, and the MP3 carries an Info frame whose encoder
-// delay and padding tell the decoder how much to trim at both ends.
+// delay and padding tell the decoder how much to trim at both ends. The AAC copies come from ffmpeg.
+import { spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { createMp3Encoder, createOggEncoder } from "wasm-media-encoders";
 
 export const sampleRate = 44100;
@@ -116,4 +120,64 @@ export async function encodeMp3(pcm: Float32Array, loop: boolean): Promise<Uint8
   if (delay > 4095 || padding < 0 || padding > 4095)
     throw new Error(`MP3 trim out of range: ${delay}, ${padding}`);
   return concat([infoFrame(audio, frames, audio.length, delay, padding), audio]);
+}
+
+const aacBitrate = "64k";
+
+/**
+ * ffmpeg's own flags for output that depends on the input alone: no encoder name or version, no
+ * creation time, no metadata carried over, one thread.
+ */
+const ffmpegBitExact = [
+  "-map_metadata",
+  "-1",
+  "-fflags",
+  "+bitexact",
+  "-flags:a",
+  "+bitexact",
+  "-threads",
+  "1",
+];
+
+/** AAC-LC in an MPEG-4 audio file (.m4a), encoded by ffmpeg's own AAC encoder from raw samples on its input. */
+export async function encodeAac(pcm: Float32Array): Promise<Uint8Array> {
+  const dir = mkdtempSync(join(tmpdir(), "ondravel-aac-"));
+  const out = join(dir, "sound.m4a");
+  try {
+    const args = ["-nostdin", "-hide_banner", "-loglevel", "error", "-f", "f32le", "-ar", `${sampleRate}`];
+    args.push("-ac", "1", "-i", "pipe:0", ...ffmpegBitExact, "-c:a", "aac", "-b:a", aacBitrate);
+    args.push("-movflags", "+faststart", "-f", "ipod", out);
+    await runFfmpeg(args, new Uint8Array(pcm.buffer, pcm.byteOffset, pcm.byteLength));
+    return new Uint8Array(readFileSync(out));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Runs ffmpeg with `input` on its standard input; fails with what it said, or says how to get it. */
+export function runFfmpeg(args: readonly string[], input: Uint8Array): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const ffmpeg = spawn("ffmpeg", args, { stdio: ["pipe", "pipe", "pipe"] });
+    const out: Buffer[] = [];
+    let said = "";
+    ffmpeg.stdout.on("data", (d: Buffer) => out.push(d));
+    ffmpeg.stderr.on("data", (d: Buffer) => {
+      said += d;
+    });
+    ffmpeg.once("error", (err: NodeJS.ErrnoException) =>
+      reject(
+        err.code === "ENOENT"
+          ? new Error("the AAC copies of the sounds need ffmpeg on PATH: apt-get install ffmpeg")
+          : err,
+      ),
+    );
+    ffmpeg.once("close", (code) =>
+      code === 0
+        ? resolve(Buffer.concat(out))
+        : reject(new Error(`ffmpeg ended with ${code}: ${said.trim()}`)),
+    );
+    // A missing ffmpeg closes its input before it takes anything; the error above says why.
+    ffmpeg.stdin.on("error", () => {});
+    ffmpeg.stdin.end(input);
+  });
 }

@@ -1,7 +1,8 @@
 // The fingerprint of everything the media are made from: the generator's sources, the manifest, the
 // segment files with the code that reads and writes them, and the versions of the drawing and encoding
-// libraries. Plain JavaScript, so that the check before every build runs in bare Node, without the
-// TypeScript loader.
+// libraries and of ffmpeg. Plain JavaScript, so that the check before every build runs in bare Node,
+// without the TypeScript loader.
+import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -25,6 +26,12 @@ const segmentCode = [
   "librarySources.ts",
 ];
 const pinnedPackages = ["@napi-rs/canvas", "wasm-media-encoders"];
+
+/** The first line of `ffmpeg -version`, which encodes the AAC copies; a missing ffmpeg has its own mark. */
+function ffmpegVersion() {
+  const run = spawnSync("ffmpeg", ["-version"], { encoding: "utf8" });
+  return run.status === 0 ? run.stdout.split("\n", 1)[0] : "no ffmpeg";
+}
 
 /** Tools beside the generator that read the media but do not shape them. */
 const readersOnly = new Set(["ensure.mjs", "ensure.ts", "sheets.ts", "stats.ts"]);
@@ -64,6 +71,7 @@ export function sourceFingerprint() {
     const pkg = JSON.parse(readFileSync(join(projectRoot, "node_modules", name, "package.json"), "utf8"));
     hash.update(`${name}@${pkg.version}\0`);
   }
+  hash.update(`${ffmpegVersion()}\0`);
   return hash.digest("hex");
 }
 

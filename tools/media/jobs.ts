@@ -1,9 +1,16 @@
 // The generator's units of work: one atlas, picture, data file or sound each, written into the media folder.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { atlases, dataFiles, extraPictures, pictures, sounds } from "../../src/scene/assets/mediaManifest.ts";
+import {
+  aacCopyFolder,
+  atlases,
+  dataFiles,
+  extraPictures,
+  pictures,
+  sounds,
+} from "../../src/scene/assets/mediaManifest.ts";
 import { buildAtlas } from "./atlasBuilder.ts";
-import { encodeMp3, encodeOgg } from "./audioEncoders.ts";
+import { encodeAac, encodeMp3, encodeOgg } from "./audioEncoders.ts";
 import { canvasOf } from "./draw.ts";
 import { atlasArtFor, dataFor, pictureArtFor, soundFor } from "./registry.ts";
 
@@ -54,5 +61,6 @@ export async function runJob(job: Job, outDir: string): Promise<string> {
   const pcm = soundFor(entry.stem)();
   write(outDir, `audio/${entry.stem}.ogg`, await encodeOgg(pcm, entry.music ? 3 : 4));
   write(outDir, `audio/${entry.stem}.mp3`, await encodeMp3(pcm, entry.music));
+  write(outDir, `${aacCopyFolder}/${entry.stem}.m4a`, await encodeAac(pcm));
   return `audio/${entry.stem}`;
 }

@@ -8,6 +8,8 @@ import { MPEGDecoder } from "mpg123-decoder";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
   type AnimatedSpriteEntry,
+  aacCopyFiles,
+  aacCopyFolder,
   atlases,
   characterSprites,
   characters,
@@ -21,6 +23,7 @@ import {
 import { readLibraryFile } from "../../src/segments/libraryFile.ts";
 import { librarySources } from "../../src/segments/librarySources.ts";
 import { tramos } from "../../src/segments/tramos.ts";
+import { runFfmpeg } from "./audioEncoders.ts";
 import { generateAll } from "./generate.ts";
 import { mediaDir } from "./sources.ts";
 import { updateMedia } from "./update.ts";
@@ -85,8 +88,8 @@ function rms(x: Float32Array, from = 0, to = x.length): number {
 }
 
 describe("generated media", () => {
-  it("holds every file the game and its loading screen read, and nothing else", () => {
-    const expected = mediaFiles().sort();
+  it("holds every file the game and its loading screen read, the sounds' AAC copies, and nothing else", () => {
+    const expected = [...mediaFiles(), ...aacCopyFiles()].sort();
     expect(listFiles(mediaDir).sort()).toEqual(expected);
   });
 
@@ -135,7 +138,7 @@ describe("generated media", () => {
     },
   );
 
-  it("keeps within the budgets: sheets at most 4096 px, 64 MiB of texture, 8 MiB of files", async () => {
+  it("keeps within the budgets: sheets at most 4096 px, 64 MiB of texture, 8 MiB of loaded files", async () => {
     let texture = 0;
     for (const a of atlases) {
       const image = await loadImage(readFileSync(join(mediaDir, a.image)));
@@ -143,9 +146,42 @@ describe("generated media", () => {
       texture += image.width * image.height * 4;
     }
     expect(texture).toBeLessThanOrEqual(64 * 1024 * 1024);
-    const bytes = listFiles(mediaDir).reduce((n, f) => n + statSync(join(mediaDir, f)).size, 0);
+    // the AAC copies are not loaded, so they count apart
+    const bytes = mediaFiles().reduce((n, f) => n + statSync(join(mediaDir, f)).size, 0);
     expect(bytes).toBeLessThanOrEqual(8 * 1024 * 1024);
   });
+
+  it.each(sounds.map((s) => [s.stem] as const))(
+    "%s has an AAC copy that decodes to the sound, not silent",
+    async (stem) => {
+      const ogg = await decode(stem, "ogg");
+      const file = readFileSync(join(mediaDir, aacCopyFolder, `${stem}.m4a`));
+      // an MPEG-4 file of AAC-LC audio
+      expect(file.subarray(4, 11).toString("latin1")).toBe("ftypM4A");
+      const raw = await runFfmpeg(
+        [
+          "-nostdin",
+          "-loglevel",
+          "error",
+          "-i",
+          "pipe:0",
+          "-f",
+          "f32le",
+          "-ac",
+          "1",
+          "-ar",
+          "44100",
+          "pipe:1",
+        ],
+        file,
+      );
+      const aac = new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
+      expect(rms(aac)).toBeGreaterThan(0.01);
+      // the decoder gives back at most the encoder's priming and last frame beyond the sound
+      expect(aac.length).toBeGreaterThanOrEqual(ogg.length);
+      expect(aac.length).toBeLessThanOrEqual(ogg.length + 2048);
+    },
+  );
 
   it.each(sounds.map((s) => [s.stem, s] as const))(
     "%s decodes, and is not silent, in both formats",
@@ -257,7 +293,7 @@ describe("generated media", () => {
     const dir = mkdtempSync(join(tmpdir(), "ondravel-media-"));
     try {
       await generateAll(dir);
-      const differing = mediaFiles().filter((f) => {
+      const differing = [...mediaFiles(), ...aacCopyFiles()].filter((f) => {
         const path = join(dir, f);
         return !existsSync(path) || !readFileSync(path).equals(readFileSync(join(mediaDir, f)));
       });

@@ -3,7 +3,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { atlases } from "../../src/scene/assets/mediaManifest.ts";
+import { aacCopyFolder, atlases } from "../../src/scene/assets/mediaManifest.ts";
 import { generateAll } from "./generate.ts";
 import { mediaDir, timingFile } from "./sources.ts";
 
@@ -49,7 +49,9 @@ const sharing = atlases.reduce(
 const texture = sheets.reduce((sum, s) => sum + s.width * s.height * 4, 0);
 const largest = sheets.reduce((m, s) => (Math.max(s.width, s.height) > Math.max(m.width, m.height) ? s : m));
 const over2048 = sheets.filter((s) => s.width > 2048 || s.height > 2048);
-const bytes = folderBytes(mediaDir);
+// The AAC copies are not loaded, so they count apart from the budget.
+const aacBytes = folderBytes(join(mediaDir, aacCopyFolder));
+const bytes = folderBytes(mediaDir) - aacBytes;
 const audioBytes = folderBytes(join(mediaDir, "audio"));
 
 console.log("atlas sheets (width x height, decoded MiB):");
@@ -64,8 +66,9 @@ console.log(
   `largest sheet: ${largest.stem} ${largest.width}x${largest.height} (limit 4096; over 2048: ${over2048.map((s) => s.stem).join(", ") || "none"})`,
 );
 console.log(
-  `www/media: ${(bytes / MiB).toFixed(2)} MiB, of which audio ${(audioBytes / MiB).toFixed(2)} MiB (budget 8)`,
+  `www/media loaded: ${(bytes / MiB).toFixed(2)} MiB, of which audio ${(audioBytes / MiB).toFixed(2)} MiB (budget 8)`,
 );
+console.log(`AAC copies under www/media/${aacCopyFolder}, not loaded: ${(aacBytes / MiB).toFixed(2)} MiB`);
 console.log(
   `generation from nothing: ${Number.isNaN(seconds) ? "unknown (run with --fresh)" : `${seconds.toFixed(1)} s`} (budget 60)`,
 );

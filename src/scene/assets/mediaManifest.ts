@@ -500,6 +500,14 @@ export const sounds: readonly SoundEntry[] = [
   ...jumpSoundStems.map(([, stem], i) => sound(`dobleSaltoS${i + 1}`, stem)),
 ];
 
+/** The folder of the sounds' AAC copies, which the media layout holds and nothing loads. */
+export const aacCopyFolder = "audio2";
+
+/** The AAC copy of every sound, relative to the media folder. */
+export function aacCopyFiles(): string[] {
+  return sounds.map((s) => `${aacCopyFolder}/${s.stem}.m4a`);
+}
+
 /** Every file of the media folder that the game or its loading screen reads, relative to the folder. */
 export function mediaFiles(): string[] {
   return [
