@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, startHarness } from "./harness.ts";
+import { type Harness, startHarness, until } from "./harness.ts";
 
 let h: Harness;
 
@@ -39,15 +39,8 @@ function estado(page: Page) {
   });
 }
 
-async function hasta(page: Page, cond: (e: Awaited<ReturnType<typeof estado>>) => boolean, ms: number) {
-  const fin = Date.now() + ms;
-  for (;;) {
-    const e = await estado(page);
-    if (cond(e)) return e;
-    if (Date.now() > fin) throw new Error(`gave up waiting: ${JSON.stringify(e)}`);
-    await page.waitForTimeout(50);
-  }
-}
+const hasta = (page: Page, cond: (e: Awaited<ReturnType<typeof estado>>) => boolean, ms: number) =>
+  until(page, estado, cond, ms);
 
 /** A tap at logical canvas coordinates. */
 async function toca(page: Page, x: number, y: number) {
