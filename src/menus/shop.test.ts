@@ -11,7 +11,10 @@ afterEach(limpiaGlobales);
 /** A store that records every write the game makes (not the storage probe). */
 class StoreGrabador extends MemoryStore {
   readonly escrito: string[] = [];
+  /** Writes to keys that start with this throw, as a store that fills up at that write would. */
+  fallaEn: string | null = null;
   override setItem(key: string, value: string): void {
+    if (this.fallaEn !== null && key.startsWith(this.fallaEn)) throw new Error("QuotaExceededError");
     super.setItem(key, value);
     if (!key.startsWith("__")) this.escrito.push(`${key}=${value}`);
   }
@@ -50,6 +53,16 @@ describe("shop", () => {
     expect(t.parent).toBe(s.fondo);
     expect(t.x).toBeCloseTo(e.scene.width / 2 - t.width / 2, 6);
     expect(t.y).toBe(244.5);
+  });
+
+  it("after an early Back, the more-games fade's end shows no overlay over the next panel", () => {
+    const e = escenaPaneles({ api: apiPrueba() });
+    const s = tienda(e);
+    // Back goes live with the 300 ms fade-in of the more-games piece still running.
+    e.toca(s.backb, 20, 40);
+    e.frames(500);
+    expect(e.scene.menu).not.toBeNull();
+    expect(e.overlay("moreGamesimg")).toBe("hidden");
   });
 
   it("lays out the ten slots: marks (even ones mirrored), portraits, locks and named hit boxes", () => {
@@ -184,10 +197,11 @@ describe("shop", () => {
     const almacen = conDatos(new StoreGrabador(), { Coins: "3000", personajeElegido: "0" });
     const e = escenaPaneles({ almacen });
     let s = tienda(e);
-    almacen.failWrites = true;
+    // Only the flag's write fails: the writes after it would go through.
+    almacen.fallaEn = "compras_zund_";
     tocaSlot(e, s, 2);
     expect(e.scene.gameCoins).toBe(1000);
-    almacen.failWrites = false;
+    almacen.fallaEn = null;
     expect(almacen.escrito).toEqual([]);
     e.toca(s.backb, 20, 40);
     e.hasta(() => e.scene.menu !== null);

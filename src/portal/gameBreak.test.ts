@@ -136,6 +136,15 @@ describe("ad breaks in a game frame", () => {
     expect(order).toEqual(["resume"]);
   });
 
+  it("ignores an acceptance that comes after a completion has resumed the game", () => {
+    const { gameBreak, order } = frameBreak();
+    vi.advanceTimersByTime(100);
+    gameBreak._onAdCompleted();
+    gameBreak._onAdAccepted(true);
+    vi.advanceTimersByTime(200_000);
+    expect(order).toEqual(["resume"]);
+  });
+
   it("resumes an accepted break whose completion never comes, 120 s after the acceptance", () => {
     const { gameBreak, order } = frameBreak();
     vi.advanceTimersByTime(100);
