@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { MemoryStore } from "../../../test/support/memoryStore.ts";
 import { type BackingStore, Engine, type FrameSprite } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
@@ -181,6 +181,9 @@ describe("title screen", () => {
   });
 
   it("comes back from the shop without the white phase", () => {
+    // The shop's one console line, kept off the test output.
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    onTestFinished(() => log.mockRestore());
     const { engine, scene } = arranca();
     const menu = scene.menu as unknown as title;
     hasta(engine, () => menu.botonIos !== null);
@@ -202,5 +205,6 @@ describe("title screen", () => {
     expect(scene.contenedorMaestro.filters?.length ?? 0).toBe(0);
     expect(scene.hasObject(menu)).toBe(false);
     expect(scene.hasObject(otro)).toBe(true);
+    expect(log.mock.calls).toEqual([["Class initiated - SHOP -"]]);
   });
 });
