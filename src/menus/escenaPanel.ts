@@ -1,6 +1,12 @@
-import type { AudioPlayer, DeviceInfo, FrameObject, FrameSprite, TweenManager } from "../engine/index.ts";
+import type { AudioPlayer, DeviceInfo, FrameObject, TweenManager } from "../engine/index.ts";
 import type { Container } from "../engine/pixi.ts";
 import type { AppGlobals } from "../shell/globals.ts";
+import type { AdHost } from "../shell/platform/ads.ts";
+import type { BridgeHost } from "../shell/platform/bridge.ts";
+import type { LeaderboardHost } from "../shell/platform/leaderboard.ts";
+import type { gameover } from "./gameover.ts";
+import type { shop } from "./shop.ts";
+import type { title } from "./title.ts";
 
 /** The pool pieces the panels borrow. */
 export interface PiezasPanel {
@@ -9,6 +15,22 @@ export interface PiezasPanel {
   tuto: Container;
 }
 
+/** The stored values as the panels read and write them. */
+export interface AlmacenPanel {
+  lee(clave: string): number;
+  /** Returns whether the write went through. */
+  guarda(clave: string, valor: number): boolean;
+}
+
+/** What the panels use of the SDK instance. */
+export interface ApiPanel {
+  GameBreak: { request(pause: () => void, resume: () => void): void };
+  Award: { submit(record: { award: string }): unknown };
+}
+
+/** The page's plug-ins and device record, as the game-over panel uses them. */
+export type PlataformaPanel = AdHost & LeaderboardHost & Pick<BridgeHost, "device">;
+
 /** What a panel uses of the scene it is drawn over. */
 export interface EscenaPanel {
   readonly stage: Container;
@@ -16,7 +38,17 @@ export interface EscenaPanel {
   assets: PiezasPanel;
   sonido: boolean;
   iphoneMusica: boolean;
-  menu: FrameObject | null;
+  menu: title | null;
+  GameOver: gameover | null;
+  Shop: shop | null;
+  score: number;
+  bestScore: number;
+  gameCoins: number;
+  personajeElegido: number;
+  permitirStorage: boolean;
+  almacen: AlmacenPanel;
+  /** Characters owned this session: what storage said at start-up, and every purchase since. */
+  comprados: Set<number>;
   audio: AudioPlayer;
   tweens: TweenManager;
   device: DeviceInfo;
@@ -24,6 +56,7 @@ export interface EscenaPanel {
   readonly width: number;
   readonly height: number;
   globales: AppGlobals<unknown>;
+  plataforma: PlataformaPanel;
   agregaSprite(
     objeto: Container,
     padre: Container,
@@ -42,8 +75,6 @@ export interface EscenaPanel {
   ): void;
   llamaAccion(ms: number, accion: () => void): void;
   empezarGame(): void;
-  /** Opens the shop over the scene, from the named panel. */
-  abreTienda(origen: "title"): void;
   addObject(o: FrameObject): void;
   removeObject(o: FrameObject): void;
 }
@@ -53,18 +84,14 @@ export function hayOverlays(g: AppGlobals<unknown>): boolean {
   return !!g.Api && !!g.LOGOimg;
 }
 
+/** Shows or hides one of the branding images under the overlay guard; returns whether the guard held. */
 export function muestraOverlay(
   g: AppGlobals<unknown>,
   cual: "LOGOimg" | "moreGamesimg",
   visible: boolean,
-): void {
-  if (!hayOverlays(g)) return;
+): boolean {
+  if (!hayOverlays(g)) return false;
   const estilo = g[cual];
   if (estilo) estilo.visibility = visible ? "visible" : "hidden";
-}
-
-/** Runs once when the named animation of a pooled piece next plays to its end. */
-export function alTerminar(pieza: Container, nombre: string, accion: () => void): void {
-  const anim = (pieza as FrameSprite).animation?.(nombre);
-  if (anim) anim.onComplete = accion;
+  return true;
 }

@@ -160,4 +160,59 @@ describe("ad breaks in a game frame", () => {
     vi.advanceTimersByTime(500);
     expect(order).toEqual(["resume"]);
   });
+
+  /** A frame's module: not master, so it waits for its master's word. */
+  function frameBreak() {
+    const gameBreak = phoneSdk().api.GameBreak;
+    Object.assign(gameBreak, { isMaster: false, isStandalone: false });
+    const order: string[] = [];
+    gameBreak.request(
+      () => order.push("pause"),
+      () => order.push("resume"),
+    );
+    return { gameBreak, order };
+  }
+
+  it("ignores an acceptance that comes after the time-out has resumed the game", () => {
+    const { gameBreak, order } = frameBreak();
+    vi.advanceTimersByTime(500);
+    gameBreak._onAdAccepted(true);
+    gameBreak._onAdCompleted();
+    vi.advanceTimersByTime(200_000);
+    expect(order).toEqual(["resume"]);
+  });
+
+  it("ignores an acceptance that comes after a completion has resumed the game", () => {
+    const { gameBreak, order } = frameBreak();
+    vi.advanceTimersByTime(100);
+    gameBreak._onAdCompleted();
+    gameBreak._onAdAccepted(true);
+    vi.advanceTimersByTime(200_000);
+    expect(order).toEqual(["resume"]);
+  });
+
+  it("resumes an accepted break whose completion never comes, 120 s after the acceptance", () => {
+    const { gameBreak, order } = frameBreak();
+    vi.advanceTimersByTime(100);
+    gameBreak._onAdAccepted(true);
+    vi.advanceTimersByTime(119_999);
+    expect(order).toEqual(["pause"]);
+    vi.advanceTimersByTime(1);
+    expect(order).toEqual(["pause", "resume"]);
+    gameBreak._onAdCompleted();
+    expect(order).toEqual(["pause", "resume"]);
+  });
+
+  it("a completion in time cancels the 120 s resume", () => {
+    const { gameBreak, order } = frameBreak();
+    gameBreak._onAdAccepted(true);
+    vi.advanceTimersByTime(30_000);
+    gameBreak._onAdCompleted();
+    const second = vi.fn();
+    gameBreak.request(() => {}, second);
+    gameBreak._onAdAccepted(true);
+    vi.advanceTimersByTime(100_000);
+    expect(order).toEqual(["pause", "resume"]);
+    expect(second).not.toHaveBeenCalled();
+  });
 });

@@ -17,6 +17,9 @@ export class GameBreak {
   data: GameConfig | null = null;
   readonly timeoutAfter = 500;
   timeout: number | false = false;
+  /** An accepted break that has not completed after this long resumes the game all the same. */
+  readonly completionAfter = 120_000;
+  completionTimeout: number | false = false;
   adRequested = false;
   adAvailable = false;
   _callbacks: { pause: BreakCallback | false; resume: BreakCallback | false } = {
@@ -135,19 +138,32 @@ export class GameBreak {
       this.env.window.clearTimeout(this.timeout);
       this.timeout = false;
     }
+    // An acceptance after the break has resumed would pause a game that nothing resumes again.
+    if (this._callbacks.resume === false) return;
     if (!this.isMaster && value === true) {
       this.log("log.zorvan.ad.start");
       this._runCallback("pause");
+      this.clearCompletionTimeout();
+      this.completionTimeout = this.env.window.setTimeout(() => this._onAdCompleted(), this.completionAfter);
     }
   }
 
   _onAdCompleted(): void {
+    this.clearCompletionTimeout();
     if (!this.isMaster) this.log("log.zorvan.ad.complete");
     this._runCallback("resume");
   }
 
+  /** No ad came in time: the game resumes, and a late acceptance finds no pause to run. */
   _requestTimeout(): void {
+    this._callbacks.pause = false;
     this._onAdCompleted();
+  }
+
+  private clearCompletionTimeout(): void {
+    if (this.completionTimeout === false) return;
+    this.env.window.clearTimeout(this.completionTimeout);
+    this.completionTimeout = false;
   }
 
   _runCallback(kind: "pause" | "resume"): void {

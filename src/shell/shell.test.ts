@@ -20,7 +20,7 @@ function fakePage(readyState = "loading"): Page {
     onclick: null,
     focus: vi.fn(),
     setTimeout: (fn: () => void, ms?: number) => setTimeout(fn, ms),
-    admob: browserAdPlugin(() => {}),
+    admob: browserAdPlugin(),
   } as unknown as Page;
 }
 
@@ -123,7 +123,7 @@ describe("glue", () => {
 describe("the page's start in a browser", () => {
   it("runs bridge, shell and glue in order; the device is ready only after the page is parsed", async () => {
     const page = fakePage("interactive");
-    installBrowserPlatform(page, () => {});
+    installBrowserPlatform(page);
     startShell(page, settings);
     const sdk = fakeSdk(page);
     runGlue(page, settings);
@@ -146,7 +146,7 @@ describe("the page's start in a browser", () => {
     const nativeAds = page.admob;
     page.cordova = {};
     delete (page as Partial<Page>).gamecenter;
-    expect(installBrowserPlatform(page, () => {})).toBe(false);
+    expect(installBrowserPlatform(page)).toBe(false);
     expect(page.admob).toBe(nativeAds);
     expect(page.gamecenter).toBeUndefined();
   });

@@ -209,3 +209,19 @@ export async function startHarness(options: { dir?: string } = {}): Promise<Harn
     },
   };
 }
+
+/** Reads the page's state until it meets the condition; fails with the last state read after `ms`. */
+export async function until<T>(
+  page: Page,
+  read: (page: Page) => Promise<T>,
+  cond: (state: T) => boolean,
+  ms: number,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const state = await read(page);
+    if (cond(state)) return state;
+    if (Date.now() > end) throw new Error(`gave up waiting: ${JSON.stringify(state)}`);
+    await page.waitForTimeout(50);
+  }
+}

@@ -32,6 +32,14 @@ describe("the built page with the portal SDK", () => {
     const page = await h.open("", {
       width: 390,
       height: 844,
+      // Listened for before the page's own scripts, so this runs before the shell's handler.
+      beforeLoad: () => {
+        const w = window as unknown as { shellOrder: string[]; admob?: { calls?: unknown[] } };
+        w.shellOrder = [];
+        document.addEventListener("deviceready", () =>
+          w.shellOrder.push(`deviceready after ${w.admob?.calls?.length ?? 0} ad calls`),
+        );
+      },
       routes: logoMissing
         ? (context) =>
             context.route(`**/${LOGO}`, (route) =>
@@ -103,10 +111,18 @@ describe("the built page with the portal SDK", () => {
 
   it("readies the ads after device-ready and ends with the store page as the more-games address", async () => {
     const { page, lines } = opened;
-    const shell = lines
-      .filter((line) => /^log: \[(bridge|ads)\]/.test(line))
-      .map((line) => line.split(" ")[2]);
-    expect(shell).toEqual(["deviceready", "setUp", "preloadInterstitialAd", "preloadBannerAd"]);
+    // The browser stand-ins record their calls and print nothing.
+    const shell = await page.evaluate(() => {
+      const w = window as unknown as { shellOrder: string[]; admob: { calls: { method: string }[] } };
+      return [...w.shellOrder, ...w.admob.calls.map((c) => c.method)];
+    });
+    expect(shell).toEqual([
+      "deviceready after 0 ad calls",
+      "setUp",
+      "preloadInterstitialAd",
+      "preloadBannerAd",
+    ]);
+    expect(lines.filter((line) => /^log: \[(bridge|ads)\]/.test(line))).toEqual([]);
     const address = await page.evaluate(() => (window as { MOREGAMEURL?: string }).MOREGAMEURL);
     expect(address).toBe(settingsFor("release").appStoreLink);
   });

@@ -628,15 +628,20 @@ export function characterArt(c: CharacterEntry): AtlasArt {
 
 /** A character's face for the shop: head and shoulders on a soft round badge. */
 export function paintPortrait(ctx: Ctx, c: CharacterEntry): void {
-  const g = ctx.createRadialGradient(38, 30, 4, 38, 40, 40);
+  // Odd characters sit in the shop's downward triangles, which narrow below the portrait's place:
+  // their disc is smaller and higher so that it stays inside the cell and under its lock. The upward
+  // cells' discs clear the cell's base.
+  const [cx, cy, r] = c.index % 2 === 1 ? [38, 28, 26] : [38, 38, 32];
+  const k = r / 35;
+  const g = ctx.createRadialGradient(cx, cy - 9 * k, 4 * k, cx, cy + k, 40 * k);
   g.addColorStop(0, "#fffdf4");
   g.addColorStop(1, "#ffe2a8");
-  ellipsePath(ctx, 38, 39, 35, 35);
+  ellipsePath(ctx, cx, cy, r, r);
   fillStroke(ctx, g as unknown as string, palette.uiOrangeDark, 3);
   ctx.save();
-  ellipsePath(ctx, 38, 39, 33.5, 33.5);
+  ellipsePath(ctx, cx, cy, r - 1.5, r - 1.5);
   ctx.clip();
-  within(ctx, 38, 84, 0, 1.25, 1.25, (s) =>
+  within(ctx, cx, cy + 45 * k, 0, 1.25 * k, 1.25 * k, (s) =>
     drawFigure(s, { x: 0, feet: 0, scale: 1 }, c.kind, pose(0, -1), "whole"),
   );
   ctx.restore();

@@ -479,7 +479,8 @@ function paintGameOver(ctx: Ctx): void {
     "GAME OVER",
     mid,
     62,
-    64,
+    // Small enough to stay on screen on the tallest phones, where the picture is scaled up the most.
+    54,
     linearGradient(ctx, 0, 30, 0, 95, ["#fff7b0", palette.uiOrange]),
     palette.ink,
     10,
@@ -557,6 +558,9 @@ function paintShop(ctx: Ctx): void {
   );
   outlinedText(ctx, "Choose your runner", W / 2, 150, 26, "#ffffff", palette.ink, 5);
   card(ctx, 143, 236, 220, 54, 24);
+  // A dark well under the banked coins, which the game writes in white.
+  roundRectPath(ctx, 190, 243, 164, 40, 16);
+  fillStroke(ctx, "rgba(60,45,90,0.85)", "rgba(255,255,255,0.6)", 2);
   softEllipse(ctx, 170, 263, 14, 14, palette.goldLight, palette.gold, palette.goldDark, 2.5);
   twinkle(ctx, 170, 263, 7, "#fff6c0");
   roundRectPath(ctx, 26, 292, 454, 276, 30);
@@ -576,10 +580,11 @@ function paintShop(ctx: Ctx): void {
 
 /** A glowing triangle round a chosen portrait; the shop turns it upside down for the downward cells. */
 function paintSelector(ctx: Ctx): void {
+  // Centred on x 57, over the portraits and the cells the shop places it on (both centred near there).
   const pts: [number, number][] = [
-    [64, 5],
-    [123, 113],
-    [5, 113],
+    [57, 5],
+    [114, 113],
+    [0, 113],
   ];
   ctx.save();
   ctx.shadowColor = "rgba(255,240,140,0.95)";
@@ -593,8 +598,8 @@ function paintSelector(ctx: Ctx): void {
   ctx.strokeStyle = "#ffffff";
   ctx.lineWidth = 2;
   ctx.stroke();
-  twinkle(ctx, 64, 6, 8, "#ffffff");
-  twinkle(ctx, 120, 112, 6, "#ffffff");
+  twinkle(ctx, 57, 6, 8, "#ffffff");
+  twinkle(ctx, 111, 112, 6, "#ffffff");
 }
 
 function paintBackdrop(ctx: Ctx, h: number): void {

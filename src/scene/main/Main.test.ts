@@ -1,5 +1,4 @@
-import { DOMAdapter } from "pixi.js";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { MemoryStore } from "../../../test/support/memoryStore.ts";
 import { type BackingStore, Engine, type FrameSprite } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
@@ -12,9 +11,6 @@ import { fabricaPrueba } from "../testing/fakeFactory.ts";
 import { Main } from "./Main.ts";
 
 const g = appGlobals() as Record<string, unknown>;
-
-// The colour filter probes for a GL context when it is made; Node has none to offer.
-DOMAdapter.set({ ...DOMAdapter.get(), createCanvas: () => ({ getContext: () => null }) as never });
 
 afterEach(() => {
   for (const k of ["Api", "LOGOimg", "noBrand", "moreGamesimg"]) delete g[k];
@@ -185,18 +181,30 @@ describe("title screen", () => {
   });
 
   it("comes back from the shop without the white phase", () => {
+    // The shop's one console line, kept off the test output.
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    onTestFinished(() => log.mockRestore());
     const { engine, scene } = arranca();
     const menu = scene.menu as unknown as title;
     hasta(engine, () => menu.botonIos !== null);
+    engine.pointerDown(10, 10);
     engine.pointerUp(10, 10);
     hasta(engine, () => menu.shopb !== null);
     const p = menu.opcionesMain.toGlobal({ x: 100, y: 220 });
     engine.pointerDown(p.x, p.y);
-    hasta(engine, () => scene.menu !== menu && scene.menu !== null);
+    hasta(engine, () => scene.Shop !== null);
+    expect(scene.menu).toBeNull();
+    const tienda = scene.Shop!;
+    hasta(engine, () => tienda.backb.visible && tienda.backb.alpha === 1);
+    const b = tienda.backb.toGlobal({ x: 20, y: 40 });
+    engine.pointerDown(b.x, b.y);
+    hasta(engine, () => scene.menu !== null);
+    expect(scene.Shop).toBeNull();
     const otro = scene.menu as unknown as title;
     expect(otro.colorIndex).toBe(0);
     expect(scene.contenedorMaestro.filters?.length ?? 0).toBe(0);
     expect(scene.hasObject(menu)).toBe(false);
     expect(scene.hasObject(otro)).toBe(true);
+    expect(log.mock.calls).toEqual([["Class initiated - SHOP -"]]);
   });
 });

@@ -2,7 +2,6 @@ import {
   type AudioPlayer,
   type Camera,
   type DeviceInfo,
-  type FrameObject,
   makeTappable,
   type PointerInfo,
   Scene,
@@ -11,7 +10,11 @@ import {
   type TweenManager,
 } from "../../engine/index.ts";
 import { Container } from "../../engine/pixi.ts";
-import { title } from "../../menus/title.ts";
+import { abreGameOver, abreTitulo } from "../../menus/abre.ts";
+import type { PlataformaPanel } from "../../menus/escenaPanel.ts";
+import type { gameover } from "../../menus/gameover.ts";
+import type { shop } from "../../menus/shop.ts";
+import type { title } from "../../menus/title.ts";
 import { readLibraryFile } from "../../segments/libraryFile.ts";
 import { tramos } from "../../segments/tramos.ts";
 import { type AppGlobals, appGlobals } from "../../shell/globals.ts";
@@ -26,7 +29,7 @@ import { averiguaDireccion, type Sentido } from "../grid/direction.ts";
 import { type ApiJuego, imagenDe } from "../loading/branding.ts";
 import { creaAsset, creaTile } from "../props/creaAsset.ts";
 import { LIMITES } from "../props/pools.ts";
-import { AlmacenJuego, variablesStorage } from "../storage/variablesStorage.ts";
+import { AlmacenJuego, personajesComprados, variablesStorage } from "../storage/variablesStorage.ts";
 import { creaTweenAlpha, Easing } from "../tweens.ts";
 import type { Aleatorio, AssetPlacement, GridCell, RoutePoint, SegmentParams, WalkState } from "../types.ts";
 import { colocaCelda, quitaCelda } from "../window/cellSprites.ts";
@@ -138,9 +141,11 @@ export class Main extends Scene {
   gateSound = 1;
 
   // Panels.
-  menu: (FrameObject & { alSoltar?(): void }) | null = null;
-  GameOver: FrameObject | null = null;
-  Shop: unknown = null;
+  menu: title | null = null;
+  GameOver: gameover | null = null;
+  Shop: shop | null = null;
+  /** Characters owned this session: read from storage at start-up, and every purchase since. */
+  comprados = new Set<number>([0]);
 
   get tweens(): TweenManager {
     return this.engine.tweens;
@@ -210,6 +215,7 @@ export class Main extends Scene {
     const servicio = this.engine.storage;
     this.almacen = new AlmacenJuego(servicio, servicio.available ? servicio.store : null);
     Object.assign(this, variablesStorage(this.almacen));
+    this.comprados = personajesComprados(this.almacen);
   }
 
   continue_Game(): void {
@@ -237,16 +243,27 @@ export class Main extends Scene {
     mueveNuves(this);
   }
 
+  // ---- Panels: the title, the game-over panel and the shop over the scene ----
+
   abreTitulo(): void {
-    this.menu = new title(this, true);
-    this.addObject(this.menu);
+    abreTitulo(this, true);
   }
 
-  /** The shop is not part of the game yet: leaving for it comes straight back to the title. */
-  abreTienda(_origen: "title"): void {
-    this.menu = new title(this, false);
-    this.addObject(this.menu);
+  /** The game-over panel after a run, kept in `GameOver` and updated every frame. */
+  abrePanelGameOver(): void {
+    abreGameOver(this, true);
   }
+
+  /** The page's plug-ins and device record. */
+  get plataforma(): PlataformaPanel {
+    return globalThis as unknown as PlataformaPanel;
+  }
+
+  override mouseup(e: PointerInfo): void {
+    this.menu?.alSoltar(e);
+  }
+
+  // ---- end of the panels ----
 
   /** Starts a run: the reset, then the run's world, the run state, no fade filter, the run's music. */
   empezarGame(): void {
@@ -328,9 +345,5 @@ export class Main extends Scene {
 
   llamaAccion(ms: number, accion: () => void): void {
     this.addTimer(ms, accion);
-  }
-
-  override mouseup(_e: PointerInfo): void {
-    this.menu?.alSoltar?.();
   }
 }

@@ -6,6 +6,9 @@ export const CLAVE_PERSONAJE = "personajeElegido";
 
 export const NUM_PERSONAJES = 10;
 
+/** The stored purchase flag of character k (1-9): "1" once bought. Character 0 has none. */
+export const claveCompra = (k: number): string => `compras_zund_${k}`;
+
 /**
  * A stored text as a whole number: leading white space, an optional sign and the leading digits;
  * anything after them is ignored, and a text that does not begin with a number reads as 0.
@@ -39,8 +42,9 @@ export class AlmacenJuego {
     }
   }
 
-  guarda(clave: string, valor: number): void {
-    if (this.permitido) this.servicio.setInt(clave, valor);
+  /** Stores a whole number; returns whether the write went through (never, while storage is off). */
+  guarda(clave: string, valor: number): boolean {
+    return this.permitido && this.servicio.setInt(clave, valor);
   }
 }
 
@@ -63,4 +67,16 @@ export function variablesStorage(almacen: AlmacenJuego): ValoresGuardados {
     personajeElegido: personaje >= 0 && personaje < NUM_PERSONAJES ? personaje : 0,
     bestScore: Math.max(0, almacen.lee(CLAVE_MEJOR)),
   };
+}
+
+/** A character's stored purchase flag, read as the other stored values are: 0 when storage is off. */
+export function leeCompra(almacen: Pick<AlmacenJuego, "lee">, k: number): number {
+  return k === 0 ? 1 : almacen.lee(claveCompra(k));
+}
+
+/** The characters owned at start-up: character 0, and every one whose stored flag reads 1. */
+export function personajesComprados(almacen: AlmacenJuego): Set<number> {
+  const comprados = new Set([0]);
+  for (let k = 1; k < NUM_PERSONAJES; k++) if (leeCompra(almacen, k) === 1) comprados.add(k);
+  return comprados;
 }

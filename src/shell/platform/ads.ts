@@ -1,4 +1,4 @@
-import { type Logger, type Recorder, recordingPlugin } from "./recorder.ts";
+import { callPlugin, type Recorder, recordingPlugin } from "./recorder.ts";
 
 /** The ad plug-in's eight notification hooks: banner and interstitial, each preloaded, loaded, shown, hidden. */
 export const AD_HOOKS = [
@@ -27,12 +27,7 @@ export interface AdHost {
   admob?: AdPlugin;
 }
 
-function plugin(host: AdHost): AdPlugin | undefined {
-  const ads = host.admob;
-  return ads !== null && typeof ads === "object" ? ads : undefined;
-}
-
-// Each call below does nothing when the plug-in is absent.
+// Each call below does nothing when the plug-in or its method is missing, and never throws.
 
 export function setUpAds(
   host: AdHost,
@@ -41,27 +36,27 @@ export function setUpAds(
   isOverlap: boolean,
   isTesting: boolean,
 ): void {
-  plugin(host)?.setUp(bannerAdUnit, interstitialAdUnit, isOverlap, isTesting);
+  callPlugin(host.admob, "setUp", bannerAdUnit, interstitialAdUnit, isOverlap, isTesting);
 }
 
 export function setAdHooks(host: AdHost, handler: () => void): void {
-  const ads = plugin(host);
-  if (ads) for (const hook of AD_HOOKS) ads[hook] = handler;
+  const ads = host.admob;
+  if (ads !== null && typeof ads === "object") for (const hook of AD_HOOKS) ads[hook] = handler;
 }
 
 export function preloadInterstitial(host: AdHost): void {
-  plugin(host)?.preloadInterstitialAd();
+  callPlugin(host.admob, "preloadInterstitialAd");
 }
 
 export function showInterstitial(host: AdHost): void {
-  plugin(host)?.showInterstitialAd();
+  callPlugin(host.admob, "showInterstitialAd");
 }
 
 export function preloadBanner(host: AdHost): void {
-  plugin(host)?.preloadBannerAd();
+  callPlugin(host.admob, "preloadBannerAd");
 }
 
-/** The browser's stand-in: records and logs every call. */
-export function browserAdPlugin(log: Logger): AdPlugin & Recorder {
-  return recordingPlugin<AdPlugin>("ads", AD_METHODS, log);
+/** The browser's stand-in: records every call. */
+export function browserAdPlugin(): AdPlugin & Recorder {
+  return recordingPlugin<AdPlugin>(AD_METHODS);
 }

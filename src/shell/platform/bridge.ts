@@ -1,5 +1,3 @@
-import type { Logger } from "./recorder.ts";
-
 /** The phone bridge's event, fired on the document once the device and its plug-ins are ready. */
 export const DEVICE_READY = "deviceready";
 
@@ -37,11 +35,10 @@ export function hasNativeBridge(host: Pick<BridgeHost, "cordova">): boolean {
  * "browser" and fire the device-ready event, as the bridge does on a phone. Returns false, doing nothing,
  * when the real bridge is present.
  */
-export function installBrowserBridge(host: BridgeHost, log: Logger): boolean {
+export function installBrowserBridge(host: BridgeHost): boolean {
   if (hasNativeBridge(host)) return false;
   const fire = () => {
     host.device = { platform: "browser" };
-    log(`[bridge] ${DEVICE_READY}`);
     host.document.dispatchEvent(new Event(DEVICE_READY));
   };
   // Module scripts run while the document is "interactive", before DOMContentLoaded: waiting for that event

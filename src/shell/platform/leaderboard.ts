@@ -1,4 +1,4 @@
-import { type Logger, type Recorder, recordingPlugin } from "./recorder.ts";
+import { callPlugin, type Recorder, recordingPlugin } from "./recorder.ts";
 
 /** What the platform leaderboard receives for one score. */
 export interface LeaderboardScore {
@@ -17,14 +17,15 @@ export interface LeaderboardHost {
 
 const ignore = () => {};
 
-/** Submits a score; does nothing when the plug-in is absent. Nothing comes back to the caller. */
+/**
+ * Submits a score; does nothing when the plug-in or its method is missing, and never throws. Nothing
+ * comes back to the caller.
+ */
 export function submitLeaderboardScore(host: LeaderboardHost, score: number, leaderboardId: string): void {
-  const board = host.gamecenter;
-  if (board !== null && typeof board === "object")
-    board.submitScore(ignore, ignore, { score, leaderboardId });
+  callPlugin(host.gamecenter, "submitScore", ignore, ignore, { score, leaderboardId });
 }
 
-/** The browser's stand-in: records and logs every call. */
-export function browserLeaderboardPlugin(log: Logger): LeaderboardPlugin & Recorder {
-  return recordingPlugin<LeaderboardPlugin>("leaderboard", ["submitScore"], log);
+/** The browser's stand-in: records every call. */
+export function browserLeaderboardPlugin(): LeaderboardPlugin & Recorder {
+  return recordingPlugin<LeaderboardPlugin>(["submitScore"]);
 }

@@ -1,7 +1,23 @@
-import { describe, expect, it } from "vitest";
-import { browserAdPlugin, preloadBanner, showInterstitial } from "./ads.ts";
-import { devicePlatform } from "./bridge.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  type AdHost,
+  type browserAdPlugin,
+  preloadBanner,
+  preloadInterstitial,
+  setUpAds,
+  showInterstitial,
+} from "./ads.ts";
+import { devicePlatform, installBrowserBridge } from "./bridge.ts";
+import { installBrowserPlatform, type PlatformHost } from "./browser.ts";
 import { browserLeaderboardPlugin, type LeaderboardHost, submitLeaderboardScore } from "./leaderboard.ts";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const boom = () => {
+  throw new Error("plug-in failure");
+};
 
 describe("plug-in calls", () => {
   it.each<[string, unknown, string | undefined]>([
@@ -13,15 +29,42 @@ describe("plug-in calls", () => {
     expect(devicePlatform({ device } as never)).toBe(platform);
   });
 
-  it("do nothing when the plug-in is absent", () => {
-    expect(() => showInterstitial({})).not.toThrow();
-    expect(() => preloadBanner({ admob: null } as never)).not.toThrow();
-    expect(() => submitLeaderboardScore({}, 10, "board")).not.toThrow();
+  // A plug-in that is there but incomplete or broken must not stop the caller.
+  it.each<[string, unknown]>([
+    ["absent", undefined],
+    ["null", null],
+    ["a number", 7],
+    ["an empty object", {}],
+    ["methods that are not functions", { showInterstitialAd: 1, submitScore: "x", setUp: null }],
+    [
+      "methods that throw",
+      { showInterstitialAd: boom, preloadInterstitialAd: boom, setUp: boom, submitScore: boom },
+    ],
+  ])("never throw when the plug-in is %s", (_name, plugin) => {
+    const host = { admob: plugin, gamecenter: plugin } as AdHost & LeaderboardHost;
+    expect(() => {
+      setUpAds(host, "b", "i", true, false);
+      showInterstitial(host);
+      preloadInterstitial(host);
+      preloadBanner(host);
+      submitLeaderboardScore(host, 10, "board");
+    }).not.toThrow();
+  });
+
+  it("call a method with its plug-in as this", () => {
+    const seen: unknown[] = [];
+    const admob = {
+      showInterstitialAd(this: unknown) {
+        seen.push(this);
+      },
+    };
+    showInterstitial({ admob } as never);
+    expect(seen).toEqual([admob]);
   });
 
   it("hand the leaderboard the score record with callbacks that do nothing", () => {
     const host: LeaderboardHost & { gamecenter: ReturnType<typeof browserLeaderboardPlugin> } = {
-      gamecenter: browserLeaderboardPlugin(() => {}),
+      gamecenter: browserLeaderboardPlugin(),
     };
     submitLeaderboardScore(host, 250, "VellomarLeaderBoard");
     const [call] = host.gamecenter.calls;
@@ -31,12 +74,33 @@ describe("plug-in calls", () => {
     expect(onSuccess()).toBeUndefined();
     expect(onFailure()).toBeUndefined();
   });
+});
 
-  it("are logged by the browser stand-in, without the callbacks", () => {
-    const lines: unknown[][] = [];
-    const ads = browserAdPlugin((...values) => lines.push(values));
-    showInterstitial({ admob: ads });
+describe("browser stand-ins", () => {
+  it("record every call in order and print nothing", () => {
+    const printed = (["log", "info", "warn", "error", "debug"] as const).map((k) =>
+      vi.spyOn(console, k).mockImplementation(() => {}),
+    );
+    const document = Object.assign(new EventTarget(), { readyState: "complete" });
+    const timers: (() => void)[] = [];
+    const host = { document, setTimeout: (fn: () => void) => timers.push(fn) } as unknown as PlatformHost;
+    expect(installBrowserPlatform(host)).toBe(true);
+    for (const fn of timers) fn();
+    const ads = host.admob as ReturnType<typeof browserAdPlugin>;
     ads.setUp("b", "i", true, false);
-    expect(lines).toEqual([["[ads] showInterstitialAd"], ["[ads] setUp", "b", "i", true, false]]);
+    showInterstitial(host);
+    submitLeaderboardScore(host, 3, "board");
+    expect(ads.calls).toEqual([
+      { method: "setUp", args: ["b", "i", true, false] },
+      { method: "showInterstitialAd", args: [] },
+    ]);
+    expect((host.gamecenter as ReturnType<typeof browserLeaderboardPlugin>).calls).toHaveLength(1);
+    expect(host.device).toEqual({ platform: "browser" });
+    for (const spy of printed) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it("the bridge's stand-in does nothing inside the real bridge", () => {
+    const host = { cordova: {}, document: new EventTarget() } as never;
+    expect(installBrowserBridge(host)).toBe(false);
   });
 });

@@ -4,28 +4,32 @@ export interface PluginCall {
   readonly args: readonly unknown[];
 }
 
-export type Logger = (...values: unknown[]) => void;
-
 export interface Recorder {
   readonly calls: PluginCall[];
 }
 
 /**
- * Builds a stand-in whose every method records its call and logs it, and does nothing else.
- * A browser has none of the phone's plug-ins; this lets the app run there and shows what it asked for.
+ * Builds a stand-in whose every method records its call and does nothing else. A browser has none of
+ * the phone's plug-ins; this lets the app run there, and tests read what it asked for.
  */
-export function recordingPlugin<T>(
-  name: string,
-  methods: readonly (keyof T & string)[],
-  log: Logger,
-): T & Recorder {
+export function recordingPlugin<T>(methods: readonly (keyof T & string)[]): T & Recorder {
   const calls: PluginCall[] = [];
   const plugin: Record<string, unknown> = { calls };
-  for (const method of methods) {
-    plugin[method] = (...args: unknown[]) => {
-      calls.push({ method, args });
-      log(`[${name}] ${method}`, ...args.filter((a) => typeof a !== "function"));
-    };
-  }
+  for (const method of methods) plugin[method] = (...args: unknown[]) => calls.push({ method, args });
   return plugin as T & Recorder;
+}
+
+/**
+ * Calls a plug-in's method when the plug-in is there and the method is a function. What the call
+ * throws is dropped: a plug-in that is missing a piece or broken must never stop the game.
+ */
+export function callPlugin(plugin: unknown, method: string, ...args: unknown[]): void {
+  if (plugin === null || typeof plugin !== "object") return;
+  const fn = (plugin as Record<string, unknown>)[method];
+  if (typeof fn !== "function") return;
+  try {
+    fn.apply(plugin, args);
+  } catch {
+    // Nothing comes back from these calls, so there is nothing to undo.
+  }
 }

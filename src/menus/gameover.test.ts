@@ -1,0 +1,229 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { isTappable } from "../engine/index.ts";
+import type { Text } from "../engine/pixi.ts";
+import { abreGameOver } from "./abre.ts";
+import type { gameover } from "./gameover.ts";
+import { apiPrueba, escenaPaneles, limpiaGlobales } from "./testing/escenaPaneles.ts";
+
+afterEach(limpiaGlobales);
+
+/** The panel is up and its buttons are live (the break, if any, resumed). */
+function listo(e: ReturnType<typeof escenaPaneles>, panel: gameover) {
+  e.hasta(() => panel.muteb[panel.indexMute]!.visible);
+  e.api?.reanuda();
+  expect(e.botonesVivos()).toBe(true);
+}
+
+describe("game-over panel", () => {
+  it.each([
+    [0, 0, "00000", "00000"],
+    [42, 100, "00042", "00100"],
+    [9999, 9999, "09999", "09999"],
+    [12345, 123456, "12345", "123456"],
+  ])("score %i and best %i read %s and %s, placed by a third of their width", (score, best, ts, tb) => {
+    const e = escenaPaneles();
+    const panel = e.trasRun(score, { bestScore: best });
+    const [a, b] = panel.textos as [Text, Text];
+    expect([a.text, b.text]).toEqual([ts, tb]);
+    for (const [t, y] of [
+      [a, 178],
+      [b, 404],
+    ] as const) {
+      expect(t.parent).toBe(panel.fondo);
+      expect(t.width).toBeGreaterThan(0);
+      expect(t.x).toBeCloseTo(e.scene.width / 2 - t.width / 3, 6);
+      expect(t.y).toBe(y);
+    }
+  });
+
+  it.each([
+    // mode, panel picture shown, backdrop faded in, break asked for, a run follows by itself
+    [true, true, true, true, false],
+    [false, true, false, true, false],
+    ["salto", false, false, false, true],
+  ] as const)("mode %s: picture %s, backdrop fade %s, break %s, run %s", (modo, visto, fade, pausa, run) => {
+    const e = escenaPaneles({ api: apiPrueba() });
+    e.scene.menu!.mataMenu();
+    e.scene.gameOver = 1;
+    abreGameOver(e.scene, modo);
+    const panel = e.scene.GameOver!;
+    expect(e.scene.hasObject(panel)).toBe(true);
+    expect(panel.fondo.visible).toBe(visto);
+    expect(panel.fondoMain.alpha).toBe(fade ? 0 : 1);
+    expect(panel.textos).toHaveLength(2);
+    // "salto" goes straight into the white fade; its buttons exist but never react.
+    expect(panel.ponerBrillo).toBe(run);
+    expect(!!panel.retryb && !isTappable(panel.retryb)).toBe(run);
+    const t = e.hasta(() => e.scene.GameOver === null || e.api!.pendientes.length > 0, 3000);
+    expect(e.api!.pendientes.length > 0).toBe(pausa);
+    if (run) {
+      // 1.25 s of fade, then the run, with no tutorial picture.
+      expect(t).toBeGreaterThanOrEqual(1240);
+      expect(e.scene.gameOver).toBe(0);
+      expect(e.scene.assets.tuto.parent).toBeNull();
+    } else {
+      expect(e.botonesVivos()).toBe(false);
+      e.api!.reanuda();
+      expect(e.botonesVivos()).toBe(true);
+    }
+  });
+
+  it("takes no tap before the break resumes, then Retry fades to white and starts a run", () => {
+    const e = escenaPaneles({ api: apiPrueba() });
+    const panel = e.trasRun(10);
+    e.hasta(() => e.api!.pendientes.length === 1);
+    e.frames(1000);
+    e.toca(panel.fondo, 150, 620);
+    e.toca(panel.fondo, 350, 620);
+    e.toca(panel.muteb[1]!, 20, 40);
+    expect([panel.accion, e.scene.sonido]).toEqual([null, true]);
+    e.api!.reanuda();
+    e.toca(panel.fondo, 150, 620);
+    e.toca(panel.fondo, 350, 620);
+    expect(panel.accion).toBeNull();
+    e.frames(30);
+    expect(panel.accion).toBe("empezarJuego");
+    expect(e.sonidos.filter((s) => s === "playS" || s === "botonLowS")).toEqual(["playS"]);
+    const t = e.hasta(() => e.scene.gameOver === 0);
+    expect(t).toBeGreaterThanOrEqual(1200);
+    expect(t).toBeLessThan(1400);
+    expect(e.scene.GameOver).toBeNull();
+    expect(e.scene.hasObject(panel)).toBe(false);
+    expect(e.engine.audio.volume).toBe(1);
+  });
+
+  it("makes its buttons once: a second resume, or one after the choice, adds none", () => {
+    const e = escenaPaneles({ api: apiPrueba() });
+    const panel = e.trasRun(10);
+    e.hasta(() => e.api!.pendientes.length === 1);
+    const hijos = panel.fondo.children.length;
+    e.api!.reanuda();
+    const conBotones = panel.fondo.children.length;
+    expect(conBotones).toBe(hijos + 2);
+    e.api!.reanuda();
+    expect(panel.fondo.children.length).toBe(conBotones);
+    e.toca(panel.fondo, 350, 620);
+    e.api!.reanuda();
+    expect(isTappable(panel.retryb!)).toBe(false);
+    expect(isTappable(panel.shopb!)).toBe(false);
+  });
+
+  it("with the sound off, stays muted through the break", () => {
+    const e = escenaPaneles({ api: apiPrueba() });
+    e.scene.sonido = false;
+    e.engine.audio.setMuted(true);
+    const panel = e.trasRun(10);
+    expect(panel.indexMute).toBe(0);
+    e.hasta(() => e.api!.pendientes.length === 1);
+    e.api!.pendientes[0]!.pause();
+    expect(e.engine.audio.muted).toBe(true);
+    e.api!.reanuda();
+    expect(e.engine.audio.muted).toBe(true);
+    expect(e.botonesVivos()).toBe(true);
+  });
+
+  it.each([
+    [
+      "a break request that throws",
+      {
+        GameBreak: {
+          request: () => {
+            throw new Error("x");
+          },
+        },
+      },
+      {},
+    ],
+    ["an SDK without GameBreak", {}, {}],
+    [
+      "an interstitial that throws",
+      null,
+      {
+        admob: {
+          showInterstitialAd: () => {
+            throw new Error("x");
+          },
+        },
+      },
+    ],
+    ["a leaderboard without submitScore", null, { gamecenter: {}, device: { platform: "iOS" } }],
+    [
+      "a leaderboard that throws",
+      null,
+      {
+        gamecenter: {
+          submitScore: () => {
+            throw new Error("x");
+          },
+        },
+        device: { platform: "iOS" },
+      },
+    ],
+  ])("with %s, the buttons still go live", (_n, apiParcial, plugins) => {
+    const api = apiPrueba();
+    const e = escenaPaneles({ api });
+    if (apiParcial) {
+      delete (api as Partial<typeof api>).GameBreak;
+      Object.assign(api, apiParcial);
+    }
+    Object.assign(globalThis, plugins);
+    (globalThis as { GAMETIME?: number }).GAMETIME = 4;
+    const panel = e.trasRun(10);
+    e.hasta(() => panel.muteb[1]!.visible);
+    if (!apiParcial) e.api!.reanuda();
+    expect(e.botonesVivos()).toBe(true);
+  });
+
+  it("after Retry, a pending more-games fade end leaves the overlay hidden and the canvas piece shown", () => {
+    const e = escenaPaneles({ api: apiPrueba() });
+    const panel = e.trasRun(10);
+    e.hasta(() => e.api!.pendientes.length === 1);
+    e.api!.reanuda();
+    e.toca(panel.fondo, 150, 620);
+    expect(panel.moreb.visible).toBe(true);
+    e.frames(1000);
+    expect(e.overlay("moreGamesimg")).toBe("hidden");
+    expect(panel.moreb.visible).toBe(true);
+  });
+
+  it("shows the logo overlay at step 2 and the more-games overlay after its fade; hides both when down", () => {
+    const e = escenaPaneles({ api: apiPrueba() });
+    const panel = e.trasRun(10);
+    listo(e, panel);
+    expect(e.overlay("LOGOimg")).toBe("visible");
+    e.hasta(() => e.overlay("moreGamesimg") === "visible");
+    expect(panel.moreb.visible).toBe(false);
+    e.toca(panel.fondo, 350, 620);
+    e.hasta(() => e.scene.Shop !== null);
+    expect([e.overlay("LOGOimg"), e.overlay("moreGamesimg")]).toEqual(["hidden", "hidden"]);
+  });
+});
+
+describe("mute switch", () => {
+  it("one tap toggles once; the tap area stays the piece's own after the effect moves into it", () => {
+    const e = escenaPaneles();
+    const panel = e.trasRun(10);
+    e.hasta(() => e.botonesVivos());
+    const [off, on] = panel.muteb as [typeof panel.fondo, typeof panel.fondo];
+    e.toca(on, 20, 40);
+    expect([e.scene.sonido, e.engine.audio.muted, off.visible, on.visible]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+    expect(panel.animBizq.parent).toBe(off);
+    // The effect (140 x 100 from (0, -23)) now hangs in the piece: above and right of it is no button.
+    e.toca(off, 20, -15);
+    e.toca(off, 125, 40);
+    expect(e.scene.sonido).toBe(false);
+    e.toca(off, 20, 40);
+    expect([e.scene.sonido, e.engine.audio.muted, off.visible, on.visible]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+    expect(e.sonidos.filter((s) => s.startsWith("botonLow"))).toEqual(["botonLowS2", "botonLowS"]);
+  });
+});

@@ -1,0 +1,215 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { MemoryStore } from "../../test/support/memoryStore.ts";
+import { isTappable } from "../engine/index.ts";
+import type { Container, Rectangle } from "../engine/pixi.ts";
+import { abreShop } from "./abre.ts";
+import type { shop } from "./shop.ts";
+import { apiPrueba, type EscenaPaneles, escenaPaneles, limpiaGlobales } from "./testing/escenaPaneles.ts";
+
+afterEach(limpiaGlobales);
+
+/** A store that records every write the game makes (not the storage probe). */
+class StoreGrabador extends MemoryStore {
+  readonly escrito: string[] = [];
+  /** Writes to keys that start with this throw, as a store that fills up at that write would. */
+  fallaEn: string | null = null;
+  override setItem(key: string, value: string): void {
+    if (this.fallaEn !== null && key.startsWith(this.fallaEn)) throw new Error("QuotaExceededError");
+    super.setItem(key, value);
+    if (!key.startsWith("__")) this.escrito.push(`${key}=${value}`);
+  }
+}
+
+function conDatos<T extends MemoryStore>(store: T, datos: Record<string, string>): T {
+  for (const [k, v] of Object.entries(datos)) store.data.set(k, v);
+  return store;
+}
+
+/** Opens a shop over the scene, as the title's Shop does, and waits until its buttons work. */
+function tienda(e: EscenaPaneles, donde: "title" | "gameover" = "title"): shop {
+  e.scene.menu?.mataMenu();
+  abreShop(e.scene, donde);
+  const s = e.scene.Shop!;
+  e.hasta(() => isTappable(s.backb));
+  return s;
+}
+
+const tocaSlot = (e: EscenaPaneles, s: shop, slot: number) => e.toca(s.monosb[slot]!, 20, 20);
+const G = (e: EscenaPaneles, i: number) => e.scene.assets.GUI[i]!;
+const lock = (e: EscenaPaneles, slot: number) => G(e, 40 + slot);
+const marca = (e: EscenaPaneles, slot: number) => G(e, 50 + slot);
+
+describe("shop", () => {
+  it.each([
+    [5, "   5  "],
+    [42, "  42   "],
+    [999, " 999    "],
+    [1000, "1000   "],
+  ])("shows %i banked coins as %j, centred at y 244.5", (coins, texto) => {
+    const e = escenaPaneles({ almacen: conDatos(new MemoryStore(), { Coins: String(coins) }) });
+    const s = tienda(e);
+    const t = s.textos[0]!;
+    expect(t.text).toBe(texto);
+    expect(t.parent).toBe(s.fondo);
+    expect(t.x).toBeCloseTo(e.scene.width / 2 - t.width / 2, 6);
+    expect(t.y).toBe(244.5);
+  });
+
+  it("after an early Back, the more-games fade's end shows no overlay over the next panel", () => {
+    const e = escenaPaneles({ api: apiPrueba() });
+    const s = tienda(e);
+    // Back goes live with the 300 ms fade-in of the more-games piece still running.
+    e.toca(s.backb, 20, 40);
+    e.frames(500);
+    expect(e.scene.menu).not.toBeNull();
+    expect(e.overlay("moreGamesimg")).toBe("hidden");
+  });
+
+  it("lays out the ten slots: marks (even ones mirrored), portraits, locks and named hit boxes", () => {
+    const e = escenaPaneles();
+    const s = tienda(e);
+    // slot: mark, portrait, lock, hit box, as the panel picture's art has them
+    const tabla: [number, [number, number], [number, number], [number, number], [number, number]][] = [
+      [1, [51, 313], [68, 339], [44, 280], [78, 350]],
+      [2, [122, 410], [139, 310], [118, 269], [149, 314]],
+      [5, [334, 313], [350, 339], [327, 280], [360, 350]],
+      [6, [51, 546], [68, 446], [47, 408], [78, 450]],
+      [9, [263, 449], [280, 475], [258, 415], [290, 486]],
+      [10, [334, 546], [350, 446], [329, 408], [360, 450]],
+    ];
+    const xy = (c: Container) => [c.x, c.y];
+    for (const [slot, m, p, l, h] of tabla) {
+      expect(xy(marca(e, slot))).toEqual(m);
+      expect(marca(e, slot).scale.y).toBe(slot % 2 === 0 ? -1 : 1);
+      expect(xy(G(e, 10 + slot))).toEqual(p);
+      expect(xy(lock(e, slot))).toEqual(l);
+      expect(lock(e, slot).label).toContain(slot % 2 === 1 ? "up" : "down");
+      const hit = s.monosb[slot]!;
+      expect(xy(hit)).toEqual(h);
+      expect(hit.label).toBe(String(slot));
+      const r = hit.hitArea as Rectangle;
+      expect([r.x, r.y, r.width, r.height]).toEqual([0, 0, 55, 60]);
+      for (const c of [marca(e, slot), G(e, 10 + slot), lock(e, slot), hit]) expect(c.parent).toBe(s.fondo);
+    }
+    // A new install: character 0 owned and chosen, nine locks.
+    expect(s.compras).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((t) => [marca(e, t).visible, lock(e, t).visible])).toEqual([
+      [true, false],
+      ...Array.from({ length: 9 }, () => [false, true]),
+    ]);
+    expect(e.consola).toEqual(["Class initiated - SHOP -"]);
+    // Opened from the title: no Retry.
+    expect(s.retryb).toBeNull();
+    expect(G(e, 32).parent).toBeNull();
+  });
+
+  it("buys with exactly 2000 coins: flag, chosen and coins stored in that order, 0 left", () => {
+    const almacen = conDatos(new StoreGrabador(), { Coins: "2000" });
+    const e = escenaPaneles({ almacen });
+    const s = tienda(e);
+    tocaSlot(e, s, 4);
+    expect(almacen.escrito).toEqual(["compras_zund_3=1", "personajeElegido=3", "Coins=0"]);
+    expect([e.scene.gameCoins, e.scene.personajeElegido]).toEqual([0, 3]);
+    expect(s.textos[0]!.text).toBe("   0  ");
+    expect(e.sonidos).toContain("portalS");
+    // Nothing left to spend: the next one is refused and nothing changes.
+    tocaSlot(e, s, 5);
+    expect(e.sonidos.at(-1)).toBe("noBuyS");
+    expect(almacen.escrito).toHaveLength(3);
+    // Choosing an owned character stores the choice each time, also the same one again.
+    tocaSlot(e, s, 1);
+    tocaSlot(e, s, 1);
+    expect(almacen.escrito.slice(3)).toEqual(["personajeElegido=0", "personajeElegido=0"]);
+    expect(e.sonidos.filter((x) => x === "elijeMonoS")).toHaveLength(2);
+  });
+
+  it("an unlocking slot ignores taps while the other slots and Back work", () => {
+    const e = escenaPaneles({ almacen: conDatos(new MemoryStore(), { Coins: "5000", compras_zund_1: "1" }) });
+    const s = tienda(e);
+    tocaSlot(e, s, 3);
+    expect([lock(e, 3).visible, marca(e, 3).visible]).toEqual([true, true]);
+    tocaSlot(e, s, 3);
+    expect(e.sonidos.filter((x) => x === "elijeMonoS")).toHaveLength(0);
+    tocaSlot(e, s, 2);
+    expect([e.scene.personajeElegido, marca(e, 2).visible, marca(e, 3).visible]).toEqual([1, true, false]);
+    // The lock's opening runs out, and 30 ms later the slot takes taps again.
+    e.hasta(() => !lock(e, 3).visible);
+    tocaSlot(e, s, 3);
+    expect(e.scene.personajeElegido).toBe(2);
+    e.toca(s.backb, 20, 40);
+    e.hasta(() => e.scene.menu !== null);
+    expect(e.scene.Shop).toBeNull();
+  });
+
+  it("raises award9 once, at the purchase that completes the set; a damaged flag does not hold it back", () => {
+    const datos: Record<string, string> = { Coins: "9000" };
+    for (let k = 1; k <= 7; k++) datos[`compras_zund_${k}`] = "1";
+    datos.compras_zund_8 = "2";
+    const api = apiPrueba();
+    const e = escenaPaneles({ api, almacen: conDatos(new MemoryStore(), datos) });
+    const s = tienda(e);
+    // The slot with flag 2 shows its lock and does nothing when tapped.
+    expect(lock(e, 9).visible).toBe(true);
+    tocaSlot(e, s, 9);
+    expect([e.scene.gameCoins, e.sonidos.includes("noBuyS"), e.sonidos.includes("elijeMonoS")]).toEqual([
+      9000,
+      false,
+      false,
+    ]);
+    expect(api.awards).toEqual([]);
+    tocaSlot(e, s, 10);
+    expect(api.awards).toEqual([{ award: "award9" }]);
+    e.hasta(() => !lock(e, 10).visible);
+    tocaSlot(e, s, 10);
+    tocaSlot(e, s, 1);
+    expect(api.awards).toHaveLength(1);
+  });
+
+  it.each([
+    ["1", 1],
+    ["1abc", 1],
+    [" 1", 1],
+    ["0", 0],
+    ["x1", 0],
+    ["", 0],
+  ])("reads a stored flag %j by its leading digits as %i", (guardado, flag) => {
+    const e = escenaPaneles({ almacen: conDatos(new MemoryStore(), { compras_zund_5: guardado }) });
+    expect(tienda(e).compras[5]).toBe(flag);
+  });
+
+  it("with storage off, a purchase holds in every later shop of the session and is never paid twice", () => {
+    const e = escenaPaneles({ almacen: null });
+    e.scene.gameCoins = 2500;
+    let s = tienda(e);
+    tocaSlot(e, s, 7);
+    expect(e.scene.gameCoins).toBe(500);
+    e.toca(s.backb, 20, 40);
+    e.hasta(() => e.scene.menu !== null);
+    s = tienda(e);
+    expect(s.compras[6]).toBe(1);
+    expect([lock(e, 7).visible, marca(e, 7).visible]).toEqual([false, true]);
+    tocaSlot(e, s, 7);
+    expect(e.scene.gameCoins).toBe(500);
+    expect(e.sonidos.at(-1)).toBe("elijeMonoS");
+  });
+
+  it("when the flag's write fails, stores neither the choice nor the lower coins; the purchase holds for the session", () => {
+    const almacen = conDatos(new StoreGrabador(), { Coins: "3000", personajeElegido: "0" });
+    const e = escenaPaneles({ almacen });
+    let s = tienda(e);
+    // Only the flag's write fails: the writes after it would go through.
+    almacen.fallaEn = "compras_zund_";
+    tocaSlot(e, s, 2);
+    expect(e.scene.gameCoins).toBe(1000);
+    almacen.fallaEn = null;
+    expect(almacen.escrito).toEqual([]);
+    e.toca(s.backb, 20, 40);
+    e.hasta(() => e.scene.menu !== null);
+    s = tienda(e);
+    expect(s.compras[1]).toBe(1);
+    // The next start finds coins and flag as they were before the purchase.
+    const otra = escenaPaneles({ almacen });
+    expect(otra.scene.gameCoins).toBe(3000);
+    expect(tienda(otra).compras[1]).toBe(0);
+  });
+});

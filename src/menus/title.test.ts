@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { apiPrueba, type EscenaPaneles, escenaPaneles, limpiaGlobales } from "./testing/escenaPaneles.ts";
+import type { title } from "./title.ts";
+
+afterEach(limpiaGlobales);
+
+function esperaToque(e: EscenaPaneles): title {
+  const t = e.scene.menu!;
+  e.hasta(() => t.botonIos !== null);
+  return t;
+}
+
+describe("title", () => {
+  it.each([
+    // what the page reports, whether the title moves on, whether a press reached the canvas first, the release
+    ["a release alone (a tap on a branding image over the canvas)", false, false, [200, 300]],
+    ["a press on the canvas and a release off it", false, true, [200, -40]],
+    ["a press and a release on the canvas", true, true, [200, 300]],
+  ] as const)("%s moves the title on: %s", (_n, sigue, pulsa, [x, y]) => {
+    const e = escenaPaneles();
+    const t = esperaToque(e);
+    if (pulsa) e.engine.pointerDown(200, 300);
+    e.engine.pointerUp(x, y);
+    expect(t.botonIos === null).toBe(sigue);
+    expect(t.tap.parent !== null).toBe(!sigue);
+  });
+
+  it.each([
+    ["Play", 80, "tutorial"],
+    ["Shop", 220, "shop"],
+  ] as const)("after an early %s tap, the more-games fade's end shows no overlay", (_n, y, destino) => {
+    const e = escenaPaneles({ api: apiPrueba() });
+    const t = esperaToque(e);
+    e.toca(e.scene.stage, 200, 300);
+    e.hasta(() => t.playb !== null);
+    e.frames(100);
+    e.toca(t.opcionesMain, 100, y);
+    expect(e.overlay("moreGamesimg")).toBe("hidden");
+    // Past the end of the 600 ms fade; the shop shows the overlay itself only at the end of its own fades.
+    e.frames(550);
+    expect(e.overlay("moreGamesimg")).toBe("hidden");
+    if (destino === "shop") expect(e.scene.Shop).not.toBeNull();
+    else {
+      expect(t.moreb.visible).toBe(true);
+      e.frames(3000);
+      expect(e.overlay("moreGamesimg")).toBe("hidden");
+      expect(e.scene.assets.tuto.parent).toBe(e.scene.stage);
+    }
+  });
+});

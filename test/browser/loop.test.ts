@@ -1,0 +1,226 @@
+// The loop from a run's end back to the next run on a phone-shaped touch screen: the game-over panel,
+// the shop with a purchase and a choice, Back, the shop again, Retry and the next run.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, startHarness, until } from "./harness.ts";
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const PHONE = { width: 390, height: 844, mobile: true } as const;
+/** How long any one step may take: generous, as the machine may be busy and game time slows with it. */
+const LARGO = 60_000;
+const SHOP_LINE = "log: Class initiated - SHOP -";
+
+/** What the test reads of the running scene and its panels. */
+function estado(page: Page) {
+  return page.evaluate(() => {
+    // A live button carries the pointer cursor; a switched-off one has none.
+    type Boton = { cursor?: string } | null | undefined;
+    const s = (window as unknown as { __ondravel?: { scene?: Record<string, never> } }).__ondravel?.scene as
+      | {
+          menu?: { botonIos?: unknown; playb?: unknown } | null;
+          GameOver?: { primeraVez: unknown; retryb: Boton; indexMute: number } | null;
+          Shop?: { backb: Boton; compras: number[]; retryb: Boton } | null;
+          gameOver?: number;
+          gameCoins?: number;
+          personajeElegido?: number;
+          sonido?: boolean;
+          permitirStorage?: boolean;
+          assets?: { tuto: { parent: unknown; alpha: number }; GUI: { visible: boolean }[] };
+        }
+      | undefined;
+    const vivo = (b: Boton) => b?.cursor === "pointer";
+    return {
+      esperaToque: !!s?.menu?.botonIos,
+      titulo: !!s?.menu?.playb,
+      tutorial: !!s?.assets?.tuto.parent && (s?.assets?.tuto.alpha ?? 0) >= 1,
+      gameOver: s?.gameOver ?? -1,
+      panel: s?.GameOver ? String(s.GameOver.primeraVez) : null,
+      panelVivo: vivo(s?.GameOver?.retryb),
+      indexMute: s?.GameOver?.indexMute ?? -1,
+      tienda: vivo(s?.Shop?.backb),
+      conRetry: !!s?.Shop?.retryb,
+      compras: s?.Shop?.compras.slice() ?? [],
+      coins: s?.gameCoins ?? -1,
+      elegido: s?.personajeElegido ?? -1,
+      sonido: s?.sonido ?? null,
+      storage: s?.permitirStorage ?? null,
+      lock4: s?.assets?.GUI[44]?.visible ?? null,
+    };
+  });
+}
+type Estado = Awaited<ReturnType<typeof estado>>;
+
+const hasta = (page: Page, cond: (e: Estado) => boolean, ms: number) => until(page, estado, cond, ms);
+
+/** A touch tap at (x, y) of a scene object's own coordinates, the object named by its path from the scene. */
+async function toca(page: Page, ruta: string, x: number, y: number): Promise<void> {
+  const p = await page.evaluate(
+    ({ ruta, x, y }) => {
+      let o = (window as unknown as { __ondravel: { scene: unknown } }).__ondravel.scene as Record<
+        string,
+        unknown
+      >;
+      for (const k of ruta.split(".")) if (k) o = o[k] as Record<string, unknown>;
+      return (o as unknown as { toGlobal(p: { x: number; y: number }): { x: number; y: number } }).toGlobal({
+        x,
+        y,
+      });
+    },
+    { ruta, x, y },
+  );
+  const box = (await page.locator("#canvas").boundingBox())!;
+  const s = box.width / 506;
+  await page.touchscreen.tap(box.x + p.x * s, box.y + p.y * s);
+}
+
+/**
+ * Ends the run that is on. Until the runner can be played to its end in the page, the run is ended by
+ * its state: the scene's own path from the best score to the panel when it has one, else the best score
+ * and the panel straight away.
+ */
+async function terminaRun(page: Page, score: number): Promise<void> {
+  await page.evaluate((score) => {
+    const s = (window as unknown as { __ondravel: { scene: Record<string, unknown> } }).__ondravel.scene as {
+      gameOver: number;
+      score: number;
+      bestScore: number;
+      panelGameOver?: () => void;
+      abrePanelGameOver: () => void;
+    };
+    s.gameOver = 1;
+    s.score = score;
+    if (s.panelGameOver) s.panelGameOver();
+    else {
+      s.bestScore = Math.max(s.bestScore, score);
+      s.abrePanelGameOver();
+    }
+  }, score);
+}
+
+/** Title, Play, tutorial: a run is on. */
+async function aUnRun(page: Page): Promise<void> {
+  await hasta(page, (e) => e.esperaToque, LARGO);
+  await toca(page, "stage", 253, 450);
+  await hasta(page, (e) => e.titulo, LARGO);
+  await page.waitForTimeout(300);
+  await toca(page, "menu.opcionesMain", 100, 80);
+  await hasta(page, (e) => e.tutorial, LARGO);
+  await toca(page, "stage", 253, 450);
+  await hasta(page, (e) => e.gameOver === 0, LARGO);
+}
+
+/** A tap on a shop slot that chooses its owned character. */
+async function elige(page: Page, slot: number): Promise<Estado> {
+  await toca(page, `Shop.monosb.${slot}`, 25, 30);
+  return hasta(page, (e) => e.elegido === slot - 1, LARGO);
+}
+
+/** Every console line of one page. */
+function consola(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(`${m.type()}: ${m.text()}`));
+  return lines;
+}
+
+describe("from a run's end to the next run", () => {
+  it.each([
+    ["working storage", false],
+    ["storage that throws on every write", true],
+  ])(
+    "with %s: game over, shop, purchase, Back, Retry; the purchase holds",
+    async (nombre, rota) => {
+      const page = await h.open("?inspect", {
+        ...PHONE,
+        beforeLoad: rota
+          ? () => {
+              Storage.prototype.setItem = () => {
+                throw new DOMException("quota", "QuotaExceededError");
+              };
+            }
+          : () => localStorage.setItem("Coins", "2500"),
+      });
+      const lineas = consola(page);
+      const errores = h.errorsOf(page);
+      await hasta(page, (e) => e.esperaToque, LARGO);
+      // The loading screen's own output is the loading tests' concern; from the title on, only the shop prints.
+      const desdeTitulo = lineas.length;
+      await aUnRun(page);
+      const inicio = await estado(page);
+      expect(inicio.storage).toBe(!rota);
+      if (rota) {
+        // Nothing can be seeded into this storage: the coins are the session's own.
+        await page.evaluate(() => {
+          (window as unknown as { __ondravel: { scene: { gameCoins: number } } }).__ondravel.scene.gameCoins =
+            2500;
+        });
+      }
+      await terminaRun(page, 42);
+      await hasta(page, (e) => e.panel === "true" && e.panelVivo, LARGO);
+      await page.waitForTimeout(900);
+      if (!rota) await h.screenshot(page, "game-over-panel");
+
+      // One touch tap on the mute piece toggles the sound once, and another brings it back.
+      await toca(page, "GameOver.muteb.1", 20, 40);
+      await hasta(page, (e) => !e.sonido, LARGO);
+      await page.waitForTimeout(300);
+      expect(await estado(page)).toMatchObject({ sonido: false, indexMute: 0 });
+      await toca(page, "GameOver.muteb.0", 20, 40);
+      await hasta(page, (e) => e.sonido === true, LARGO);
+      await page.waitForTimeout(300);
+      expect(await estado(page)).toMatchObject({ sonido: true, indexMute: 1 });
+
+      // Shop, and a purchase of character 3 (slot 4, a downward cell).
+      await toca(page, "GameOver.fondo", 350, 620);
+      await hasta(page, (e) => e.tienda, LARGO);
+      await page.waitForTimeout(500);
+      expect((await estado(page)).conRetry).toBe(true);
+      if (!rota) await h.screenshot(page, "shop");
+      await toca(page, "Shop.monosb.4", 25, 30);
+      let e = await hasta(page, (e) => e.compras[3] === 1, LARGO);
+      expect([e.coins, e.elegido]).toEqual([500, 3]);
+      await hasta(page, (e) => e.lock4 === false, LARGO);
+      if (!rota) await h.screenshot(page, "shop-after-purchase");
+      // Character 0, then 3 again: the chosen one is the last tapped.
+      await elige(page, 1);
+      await elige(page, 4);
+      const guardado = await page.evaluate(() => ({
+        flag: localStorage.getItem("compras_zund_3"),
+        coins: localStorage.getItem("Coins"),
+        elegido: localStorage.getItem("personajeElegido"),
+      }));
+      expect(guardado).toEqual(
+        rota ? { flag: null, coins: null, elegido: null } : { flag: "1", coins: "500", elegido: "3" },
+      );
+
+      // Back: a new game-over panel; its Shop: the purchase is still owned and is not sold again.
+      await toca(page, "Shop.backb", 20, 40);
+      await hasta(page, (e) => e.panel === "false" && e.panelVivo, LARGO);
+      await toca(page, "GameOver.fondo", 350, 620);
+      e = await hasta(page, (e) => e.tienda, LARGO);
+      expect(e.compras.slice(0, 4)).toEqual([1, 0, 0, 1]);
+      expect(e.lock4).toBe(false);
+      await elige(page, 1);
+      e = await elige(page, 4);
+      expect(e.coins).toBe(500);
+
+      // Retry: an invisible panel fades to white, and the next run starts with the chosen character.
+      await toca(page, "Shop.retryb", 40, 40);
+      e = await hasta(page, (e) => e.gameOver === 0, LARGO);
+      expect([e.elegido, e.panel, e.tienda]).toEqual([3, null, false]);
+
+      expect(errores, nombre).toEqual([]);
+      // The shop's line at each of its two openings, and nothing else.
+      expect(lineas.slice(desdeTitulo)).toEqual([SHOP_LINE, SHOP_LINE]);
+    },
+    600_000,
+  );
+});
