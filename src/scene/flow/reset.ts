@@ -30,6 +30,7 @@ export interface EscenaReinicio extends ContadoresAnillo {
   YSalto: number;
   tramoUsado: number | null;
   gameOver: number;
+  runEnded: boolean;
   indexDelay: number;
   score: number;
   indexRecorrido: number;
@@ -61,6 +62,7 @@ export function variablesIniciales(m: EscenaReinicio): void {
   m.YSalto = 30;
   m.tramoUsado = null;
   m.gameOver = 3;
+  m.runEnded = false;
   m.indexDelay = 1;
   m.score = 0;
   m.indexRecorrido = 0;

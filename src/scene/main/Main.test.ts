@@ -1,7 +1,7 @@
 import { DOMAdapter } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStore } from "../../../test/support/memoryStore.ts";
-import { type BackingStore, Engine, type FrameSprite } from "../../engine/index.ts";
+import { type BackingStore, Engine, type FrameSprite, seededRandom } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
 import type { title } from "../../menus/title.ts";
 import { libraryFile } from "../../segments/libraryFile.ts";
@@ -22,7 +22,7 @@ afterEach(() => {
 
 /** A headless engine whose sprites are blank stand-ins, running the scene "Main". */
 function arranca(opciones: { splash?: () => void; almacen?: BackingStore } = {}) {
-  const engine = new Engine({ random: () => 0.5, storage: opciones.almacen ?? null });
+  const engine = new Engine({ random: seededRandom(5), storage: opciones.almacen ?? null });
   engine.loader.addJson(tramosFile, libraryFile(librarySources()));
   const fab = fabricaPrueba(engine.animator);
   Object.assign(engine, { sprite: fab.sprite, frameSprite: fab.frameSprite });

@@ -2,6 +2,7 @@ import {
   type AudioPlayer,
   type Camera,
   type DeviceInfo,
+  type EasingFn,
   type FrameObject,
   makeTappable,
   type PointerInfo,
@@ -18,16 +19,43 @@ import { type AppGlobals, appGlobals } from "../../shell/globals.ts";
 import { assets } from "../assets/assets.ts";
 import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
 import { tramosFile } from "../assets/mediaManifest.ts";
-import { empezarMenu, mueveMundo, mueveNuves } from "../demo/menuDemo.ts";
+import { moverNuves, mueveNuves } from "../clouds/clouds.ts";
+import { empezarMenu, mueveMundo } from "../demo/menuDemo.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
-import type { ArgsAgregaFilas, TramosFuente } from "../flow/appending.ts";
+import { type ArgsAgregaFilas, revisaTramoRetenido, type TramosFuente } from "../flow/appending.ts";
+import { elGameOver, finMusicaEnd, panelGameOver } from "../flow/gameOver.ts";
 import { variablesIniciales } from "../flow/reset.ts";
+import { creaMundo } from "../flow/runStart.ts";
+import {
+  tileEsAgua,
+  tileEsCamino,
+  tileEsEscaleraPajaro,
+  tileEsGate,
+  tileEsHojasPajaro,
+  tileEsJuntador,
+  tileEsPilarPajaro,
+  tileEsPortalEntrada,
+  tileEsPortalSalida,
+  tileEsTorre,
+  tileEsTorrePajaro,
+  tileEsTuberiaPajaro,
+} from "../grid/cellCodes.ts";
 import { averiguaDireccion, type Sentido } from "../grid/direction.ts";
+import {
+  configuraCoins,
+  configuraScore,
+  poneHud,
+  sacaHud,
+  seteaHudCoins,
+  seteaHudScore,
+} from "../hud/hud.ts";
 import { type ApiJuego, imagenDe } from "../loading/branding.ts";
 import { creaAsset, creaTile } from "../props/creaAsset.ts";
 import { LIMITES } from "../props/pools.ts";
+import { averiguaClonCamara, mueveTargetCamara } from "../runner/camera.ts";
+import { controlaVision, type FallMode, muevePersonaje } from "../runner/stepping.ts";
 import { AlmacenJuego, variablesStorage } from "../storage/variablesStorage.ts";
-import { creaTweenAlpha, Easing } from "../tweens.ts";
+import { creaTween, creaTweenAlpha, creaTweenScale, Easing } from "../tweens.ts";
 import type { Aleatorio, AssetPlacement, GridCell, RoutePoint, SegmentParams, WalkState } from "../types.ts";
 import { colocaCelda, quitaCelda } from "../window/cellSprites.ts";
 import { updateMundo } from "../window/spriteWindow.ts";
@@ -83,6 +111,8 @@ export class Main extends Scene {
 
   // Run state and counters.
   gameOver = 3;
+  /** Set once this run's end has been handled; the reset clears it. */
+  runEnded = false;
   score = 0;
   bestScore = 0;
   coins = 0;
@@ -127,7 +157,20 @@ export class Main extends Scene {
   indexPortalesE = 0;
   indexPortalesS = 0;
   indexJuntadores = 0;
-  readonly limites = LIMITES;
+  readonly maxTiles = LIMITES.maxTiles;
+  readonly maxMonedas = LIMITES.maxMonedas;
+  readonly maxBrillitos = LIMITES.maxBrillitos;
+  readonly maxHojas = LIMITES.maxHojas;
+  readonly maxPatos = LIMITES.maxPatos;
+  readonly maxPilares = LIMITES.maxPilares;
+  readonly maxFlores = LIMITES.maxFlores;
+  readonly maxGates = LIMITES.maxGates;
+  readonly maxTorres = LIMITES.maxTorres;
+  readonly maxTuberias = LIMITES.maxTuberias;
+  readonly maxEscaleras = LIMITES.maxEscaleras;
+  readonly maxPortalesE = LIMITES.maxPortalesE;
+  readonly maxPortalesS = LIMITES.maxPortalesS;
+  readonly maxJuntadores = LIMITES.maxJuntadores;
 
   // HUD, sound and flags.
   scoreArray = [0, 0, 0, 0, 0];
@@ -237,6 +280,10 @@ export class Main extends Scene {
     mueveNuves(this);
   }
 
+  moverNuves(nube: number): void {
+    moverNuves(this, nube);
+  }
+
   abreTitulo(): void {
     this.menu = new title(this, true);
     this.addObject(this.menu);
@@ -248,17 +295,123 @@ export class Main extends Scene {
     this.addObject(this.menu);
   }
 
-  /** Starts a run: the reset, then the run's world, the run state, no fade filter, the run's music. */
+  /** Starts a run: the reset, then the run's world, the run state, no fade filter, the HUD, the run's music. */
   empezarGame(): void {
     this.variablesIniciales();
     this.creaMundo();
     this.gameOver = 0;
     this.contenedorMaestro.filters = [];
+    this.poneHud();
     this.audio.playMusic("inGameMusic", true);
   }
 
-  /** Builds a run's world; the run itself arrives with the runner. */
-  creaMundo(): void {}
+  creaMundo(): void {
+    creaMundo(this);
+  }
+
+  elGameOver(slot: number): void {
+    elGameOver(this, slot);
+  }
+
+  finMusicaEnd(): void {
+    finMusicaEnd(this);
+  }
+
+  panelGameOver(): void {
+    panelGameOver(this);
+  }
+
+  submitScore(score: number): void {
+    this.globales.Api?.Score?.submit(score);
+  }
+
+  /** The game-over panel is not part of the game yet: the end of a run goes back to the title. */
+  abrePanelGameOver(): void {
+    this.menu = new title(this, false);
+    this.addObject(this.menu);
+  }
+
+  poneHud(): void {
+    poneHud(this);
+  }
+
+  sacaHud(): void {
+    sacaHud(this);
+  }
+
+  configuraScore(): void {
+    configuraScore(this);
+  }
+
+  configuraCoins(): void {
+    configuraCoins(this);
+  }
+
+  seteaHudScore(): void {
+    seteaHudScore(this);
+  }
+
+  seteaHudCoins(): void {
+    seteaHudCoins(this);
+  }
+
+  muevePersonaje(index: number): void {
+    muevePersonaje(this, index);
+  }
+
+  controlaVision(index: number, slot: number): boolean {
+    return controlaVision(this, index, slot);
+  }
+
+  revisaTramoRetenido(index: number): void {
+    revisaTramoRetenido(this, index);
+  }
+
+  mueveTargetCamara(slot: number): void {
+    mueveTargetCamara(this, slot);
+  }
+
+  averiguaClonCamara(slot: number): boolean {
+    return averiguaClonCamara(this, slot);
+  }
+
+  /** The scene's own frame hook: everything moves through tweens, timers and input. */
+  override update(): void {}
+
+  // filled by the animation module (PLAY)
+  seteaAnimPj(_index: number, _slot: number): void {}
+
+  // filled by the collision module (PLAY)
+  analizarColision(_index: number, _slot: number): boolean {
+    return false;
+  }
+
+  // filled by the falls module (PLAY)
+  caerAlAgua(_slot: number, _index: number, _mode: FallMode): void {}
+
+  // filled by the awards module (PLAY)
+  revisarAwardsScore(): void {}
+
+  // filled by the reactions module (PLAY)
+  buscaAsset(_fila: number, _col: number): void {}
+
+  // filled by the clones module (ROUTES): hands over at the entrance reached; false when the runner walks on
+  revisaPortal(_index: number): boolean {
+    return false;
+  }
+
+  tileEsCamino = tileEsCamino;
+  tileEsAgua = tileEsAgua;
+  tileEsTorre = tileEsTorre;
+  tileEsTorrePajaro = tileEsTorrePajaro;
+  tileEsHojasPajaro = tileEsHojasPajaro;
+  tileEsTuberiaPajaro = tileEsTuberiaPajaro;
+  tileEsPilarPajaro = tileEsPilarPajaro;
+  tileEsEscaleraPajaro = tileEsEscaleraPajaro;
+  tileEsGate = tileEsGate;
+  tileEsPortalEntrada = tileEsPortalEntrada;
+  tileEsPortalSalida = tileEsPortalSalida;
+  tileEsJuntador = tileEsJuntador;
 
   averiguaDireccion(t: number, slot: number): Sentido {
     return averiguaDireccion(this.rutaPj, t, slot);
@@ -328,6 +481,25 @@ export class Main extends Scene {
 
   llamaAccion(ms: number, accion: () => void): void {
     this.addTimer(ms, accion);
+  }
+
+  creaTween(
+    objeto: Container,
+    x0: number,
+    x1: number,
+    y0: number,
+    y1: number,
+    ms: number,
+    easing: EasingFn,
+    alFinal: (() => void) | null,
+    alPaso: (() => void) | null,
+    guardar: boolean,
+  ): Tween | undefined {
+    return creaTween(this.tweens, objeto, x0, x1, y0, y1, ms, easing, alFinal, alPaso, guardar);
+  }
+
+  creaTweenScale(objeto: Container, desde: number, hasta: number, ms: number, easing: EasingFn): void {
+    creaTweenScale(this.tweens, objeto, desde, hasta, ms, easing);
   }
 
   override mouseup(_e: PointerInfo): void {
