@@ -21,6 +21,7 @@ import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
 import { tramosFile } from "../assets/mediaManifest.ts";
 import { moverNuves, mueveNuves } from "../clouds/clouds.ts";
 import { empezarMenu, mueveMundo } from "../demo/menuDemo.ts";
+import { getIndexClon, setIndexClon } from "../clones/pool.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import { type ArgsAgregaFilas, revisaTramoRetenido, type TramosFuente } from "../flow/appending.ts";
 import { elGameOver, finMusicaEnd, panelGameOver } from "../flow/gameOver.ts";
@@ -54,6 +55,7 @@ import { creaAsset, creaTile } from "../props/creaAsset.ts";
 import { LIMITES } from "../props/pools.ts";
 import { averiguaClonCamara, mueveTargetCamara } from "../runner/camera.ts";
 import { controlaVision, type FallMode, muevePersonaje } from "../runner/stepping.ts";
+import { trazaRutaCorredor } from "../routes/runnerRoute.ts";
 import { AlmacenJuego, variablesStorage } from "../storage/variablesStorage.ts";
 import { creaTween, creaTweenAlpha, creaTweenScale, Easing } from "../tweens.ts";
 import type { Aleatorio, AssetPlacement, GridCell, RoutePoint, SegmentParams, WalkState } from "../types.ts";
@@ -134,6 +136,8 @@ export class Main extends Scene {
   tweensPersonaje: (Tween | undefined)[][] = [[]];
   clonesActivos: number[] = [];
   estadoClon: number[] = [];
+  /** The clone slot the pool handed out last (the pool cycles on from it). */
+  lastCloneTaken = 0;
 
   // Clouds and camera.
   controlNuves = 0;
@@ -396,7 +400,7 @@ export class Main extends Scene {
   buscaAsset(_fila: number, _col: number): void {}
 
   // filled by the clones module (ROUTES): hands over at the entrance reached; false when the runner walks on
-  revisaPortal(_index: number): boolean {
+  enterPortal(_index: number): boolean {
     return false;
   }
 
@@ -441,9 +445,16 @@ export class Main extends Scene {
       this.matrixGrilla[fila] = FILA_LIBERADA;
   }
 
-  /** The runner's route through the built rows; laid by the run, which the title demo never starts. */
-  trazaRutaCorredor(): WalkState | null {
-    return null;
+  trazaRutaCorredor(primera: boolean, filaFin: number, estado: WalkState | null): WalkState | null {
+    return trazaRutaCorredor(this, primera, filaFin, estado);
+  }
+
+  getIndexClon(): number {
+    return getIndexClon(this);
+  }
+
+  setIndexClon(slot: number): void {
+    setIndexClon(this, slot);
   }
 
   armaTimer(ms: number, accion: () => void): Timer {
