@@ -1,4 +1,5 @@
 import { Easing, type EasingFn } from "./easing.ts";
+import { callReporting, type FaultSink } from "./faults.ts";
 
 /** Any object with numeric fields to tween (a display object, its `scale`, a plain record...). */
 // biome-ignore lint/suspicious/noExplicitAny: tween targets are arbitrary objects with numeric fields
@@ -26,6 +27,8 @@ export class Tween {
   readonly delay: number;
   onUpdate: ((progress: number) => void) | null;
   onComplete: (() => void) | null;
+  /** @internal The manager running this tween, told of the overshoot while the completion runs. */
+  owner: TweenManager | null = null;
 
   constructor(
     readonly target: TweenTarget,
@@ -47,6 +50,11 @@ export class Tween {
     this.running = false;
   }
 
+  /** @internal Counts time already spent before the first pass (a chained start's overshoot). */
+  credit(ms: number): void {
+    this.elapsed += ms;
+  }
+
   /** Advances by `ms` of game time; returns false once the tween is over. */
   update(ms: number): boolean {
     if (!this.running) return false;
@@ -66,16 +74,38 @@ export class Tween {
     // The update callback may have stopped the tween: then it does not complete.
     if (t >= 1 && this.running) {
       this.running = false;
-      this.onComplete?.();
+      const done = this.onComplete;
+      if (done) {
+        // The tween ended `over` ms before the end of this step: a tween started in the completion
+        // starts at that moment, so chained steps keep their pace at any frame rate.
+        const over = Math.max(0, this.elapsed - this.delay - this.duration);
+        const owner = this.owner;
+        if (owner) {
+          const outer = owner.overshoot;
+          owner.overshoot = over;
+          try {
+            done();
+          } finally {
+            owner.overshoot = outer;
+          }
+        } else done();
+      }
       return false;
     }
     return this.running;
   }
 }
 
-/** Runs the tweens once a frame, in the order they were made. */
+/**
+ * Runs the tweens once a frame, in the order they were made. A tween started in another's completion
+ * has already run the time by which the other overshot its end; it moves from the next pass on.
+ */
 export class TweenManager {
   private list: Tween[] = [];
+  /** @internal While a completion runs: the ms between the tween's end and the end of the step. */
+  overshoot = 0;
+  /** Gets an exception thrown by a tween's callbacks; the other tweens still run. */
+  onError: FaultSink | null = null;
 
   get size(): number {
     return this.list.length;
@@ -87,6 +117,8 @@ export class TweenManager {
   }
 
   add(tween: Tween): Tween {
+    tween.owner = this;
+    if (this.overshoot > 0) tween.credit(this.overshoot);
     this.list.push(tween);
     return tween;
   }
@@ -103,7 +135,8 @@ export class TweenManager {
     const n = pass.length;
     for (let i = 0; i < n; i++) {
       const t = pass[i]!;
-      if (t.running) t.update(ms);
+      if (!t.running) continue;
+      callReporting(this.onError, t, t.update, ms);
     }
     // Compact in place, keeping tweens added during the pass (a stopAll during it left a new list).
     const list = this.list;
