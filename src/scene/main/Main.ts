@@ -62,9 +62,6 @@ import type { Aleatorio, AssetPlacement, GridCell, RoutePoint, SegmentParams, Wa
 import { colocaCelda, quitaCelda } from "../window/cellSprites.ts";
 import { updateMundo } from "../window/spriteWindow.ts";
 
-/** A row the title demo is done with: stripped by the sprite window and never read again. */
-const FILA_LIBERADA: GridCell[] = [];
-
 /**
  * The game's only scene: the level grid and everything drawn over it, the title demo, and the run.
  * Its methods are small and hand the work to the rule modules beside it.
@@ -440,9 +437,9 @@ export class Main extends Scene {
   /** Takes a row's sprites back; in the title demo a row stripped whole is let go of as well. */
   quitaCelda(fila: number, col: number): void {
     quitaCelda(this, fila, col);
-    // Rows 0 and 1 stay: the scroll reads its row height from them.
-    if (this.gameOver === 3 && col === this.mapaColum - 1 && fila > 1)
-      this.matrixGrilla[fila] = FILA_LIBERADA;
+    // Rows 0 and 1 stay: the scroll reads its row height from them. Each row let go of gets an empty
+    // row of its own, so that nothing written into one shows in another.
+    if (this.gameOver === 3 && col === this.mapaColum - 1 && fila > 1) this.matrixGrilla[fila] = [];
   }
 
   trazaRutaCorredor(primera: boolean, filaFin: number, estado: WalkState | null): WalkState | null {
