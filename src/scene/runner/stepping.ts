@@ -51,13 +51,13 @@ export interface RunnerScene extends ArrivalScene {
   controlaVision(index: number, slot: number): boolean;
   caerAlAgua(slot: number, index: number, mode: FallMode): void;
   /** Hands the run over to the clones at the entrance reached; false when the runner walks on. */
-  revisaPortal(index: number): boolean;
+  enterPortal(index: number): boolean;
   seteaAnimPj(index: number, slot: number): void;
   muevePersonaje(index: number): void;
   mueveTargetCamara(slot: number): void;
 }
 
-/** What starting one of the runner's steps needs. */
+/** What starting a character's step needs. */
 export type StepScene = Pick<
   RunnerScene,
   | "rutaPj"
@@ -69,11 +69,20 @@ export type StepScene = Pick<
   | "mueveTargetCamara"
 >;
 
-/** Starts the runner's step towards its route point `index`, from where it stands. */
-export function startRunnerStep(m: StepScene, index: number): void {
-  const c = m.contenedorPersonaje[RUNNER]!;
-  const to = m.rutaPj[RUNNER]![index]![ROUTE.pos];
-  const pair = m.tweensPersonaje[RUNNER]!;
+/**
+ * Starts the slot's step towards its route point `index`, from where it stands, at the walking speed; it
+ * moves the camera target on every update and runs `arrive` at the end. Kept as the slot's step tween.
+ */
+export function startStep(
+  m: Omit<StepScene, "muevePersonaje">,
+  slot: number,
+  index: number,
+  arrive: () => void,
+): void {
+  const c = m.contenedorPersonaje[slot]!;
+  const to = m.rutaPj[slot]![index]![ROUTE.pos];
+  const pair = m.tweensPersonaje[slot] ?? [];
+  m.tweensPersonaje[slot] = pair;
   pair[STEP_TWEEN] = creaTween(
     m.tweens,
     c,
@@ -83,10 +92,15 @@ export function startRunnerStep(m: StepScene, index: number): void {
     to.y,
     stepDuration(c.position, to, m.speed),
     Easing.linear,
-    () => m.muevePersonaje(index),
-    () => m.mueveTargetCamara(RUNNER),
+    arrive,
+    () => m.mueveTargetCamara(slot),
     true,
   );
+}
+
+/** Starts the runner's step towards its route point `index`. */
+export function startRunnerStep(m: StepScene, index: number): void {
+  startStep(m, RUNNER, index, () => m.muevePersonaje(index));
 }
 
 /** Stops a slot's jump and step tweens where they run; their completions do not run. */
@@ -104,7 +118,7 @@ export function muevePersonaje(m: RunnerScene, index: number): void {
   m.revisaTramoRetenido(index);
   m.configuraScore();
   const falls = m.controlaVision(index, RUNNER);
-  if (!falls && index > 0 && isEntrance(m.rutaPj[RUNNER]![index]) && m.revisaPortal(index)) return;
+  if (!falls && index > 0 && isEntrance(m.rutaPj[RUNNER]![index]) && m.enterPortal(index)) return;
   // A route that ends short (a walk that failed) ends the runner's walk as water would.
   if (falls || !pointRecorded(m, RUNNER, index + 1)) {
     stopSlotTweens(m, RUNNER);
