@@ -19,9 +19,20 @@ import { type AppGlobals, appGlobals } from "../../shell/globals.ts";
 import { assets } from "../assets/assets.ts";
 import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
 import { tramosFile } from "../assets/mediaManifest.ts";
+import { buscaCheckPointClon, mueveClon } from "../clones/arrival.ts";
+import { getIndexClon, setIndexClon } from "../clones/pool.ts";
+import { corrigePortal, enterPortal, vuelvePersonaje } from "../clones/portal.ts";
+import {
+  agregaClon,
+  clonAninFXfusion,
+  newStint,
+  ocultaClon,
+  remueveClon,
+  resetCloneSlots,
+  reseteaClon,
+} from "../clones/slot.ts";
 import { moverNuves, mueveNuves } from "../clouds/clouds.ts";
 import { empezarMenu, mueveMundo } from "../demo/menuDemo.ts";
-import { getIndexClon, setIndexClon } from "../clones/pool.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import { type ArgsAgregaFilas, revisaTramoRetenido, type TramosFuente } from "../flow/appending.ts";
 import { elGameOver, finMusicaEnd, panelGameOver } from "../flow/gameOver.ts";
@@ -53,12 +64,20 @@ import {
 import { type ApiJuego, imagenDe } from "../loading/branding.ts";
 import { creaAsset, creaTile } from "../props/creaAsset.ts";
 import { LIMITES } from "../props/pools.ts";
+import { trazaRutaCorredor } from "../routes/runnerRoute.ts";
 import { averiguaClonCamara, mueveTargetCamara } from "../runner/camera.ts";
 import { controlaVision, type FallMode, muevePersonaje } from "../runner/stepping.ts";
-import { trazaRutaCorredor } from "../routes/runnerRoute.ts";
 import { AlmacenJuego, variablesStorage } from "../storage/variablesStorage.ts";
 import { creaTween, creaTweenAlpha, creaTweenScale, Easing } from "../tweens.ts";
-import type { Aleatorio, AssetPlacement, GridCell, RoutePoint, SegmentParams, WalkState } from "../types.ts";
+import type {
+  Aleatorio,
+  AssetPlacement,
+  GridCell,
+  Punto,
+  RoutePoint,
+  SegmentParams,
+  WalkState,
+} from "../types.ts";
 import { colocaCelda, quitaCelda } from "../window/cellSprites.ts";
 import { updateMundo } from "../window/spriteWindow.ts";
 
@@ -135,6 +154,12 @@ export class Main extends Scene {
   estadoClon: number[] = [];
   /** The clone slot the pool handed out last (the pool cycles on from it). */
   lastCloneTaken = 0;
+  /** Per slot, bumped by every start, reset, removal, fall and fusion (timers check it). */
+  stintGeneration: number[] = Array.from({ length: 20 }, () => 0);
+  /** Per clone slot, the route index of the last point of the stint it walks. */
+  cloneStintEnd: number[] = [];
+  /** The runner is hidden at a portal until the first clone finishes. */
+  runnerAtPortal = false;
 
   // Clouds and camera.
   controlNuves = 0;
@@ -393,12 +418,66 @@ export class Main extends Scene {
   // filled by the awards module (PLAY)
   revisarAwardsScore(): void {}
 
+  // filled by the awards module (PLAY)
+  revisarAwardsCoins(): void {}
+
+  // filled by the end-of-run test (PLAY)
+  esGameOver(): boolean {
+    return false;
+  }
+
   // filled by the reactions module (PLAY)
   buscaAsset(_fila: number, _col: number): void {}
 
-  // filled by the clones module (ROUTES): hands over at the entrance reached; false when the runner walks on
-  enterPortal(_index: number): boolean {
-    return false;
+  /** Hands the run over to the clones at the entrance reached; false when the runner walks on. */
+  enterPortal(index: number): boolean {
+    return enterPortal(this, index);
+  }
+
+  mueveClon(slot: number, end: Punto | null): void {
+    mueveClon(this, slot, end);
+  }
+
+  agregaClon(slot: number): void {
+    agregaClon(this, slot);
+  }
+
+  reseteaClon(slot: number): void {
+    reseteaClon(this, slot);
+  }
+
+  remueveClon(slot: number): void {
+    remueveClon(this, slot);
+  }
+
+  ocultaClon(slot: number): void {
+    ocultaClon(this, slot);
+  }
+
+  clonAninFXfusion(slot: number): void {
+    clonAninFXfusion(this, slot);
+  }
+
+  corrigePortal(slot: number, index: number): void {
+    corrigePortal(this, slot, index);
+  }
+
+  buscaCheckPointClon(slot: number, end: Punto | null, checkpoint: Punto | null): void {
+    buscaCheckPointClon(this, slot, end, checkpoint);
+  }
+
+  vuelvePersonaje(): void {
+    vuelvePersonaje(this);
+  }
+
+  /** The clone state of a new run: every slot's stint ended, the runner on its route. */
+  resetCloneSlots(): void {
+    resetCloneSlots(this);
+  }
+
+  /** Starts a new stint of the slot and returns its number; timers of an older stint then do nothing. */
+  newStint(slot: number): number {
+    return newStint(this, slot);
   }
 
   tileEsCamino = tileEsCamino;

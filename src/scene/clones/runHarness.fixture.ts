@@ -1,0 +1,122 @@
+import type { Engine } from "../../engine/index.ts";
+import type { SegmentPick } from "../../segments/format.ts";
+import type { tramos } from "../../segments/tramos.ts";
+import { tileEsPortalSalida } from "../grid/cellCodes.ts";
+import type { Main } from "../main/Main.ts";
+import { ROUTE, RUN, RUNNER } from "../slots.ts";
+import { startMain } from "../testing/headlessMain.ts";
+import type { Launch, Punto } from "../types.ts";
+
+/** What happened in one run, as the tests read it. */
+export interface RunLog {
+  /** Each hand-over at a runner's entrance: its route index and the slots sent. */
+  portals: { index: number; slots: number[] }[];
+  /** Runner's route index after each return. */
+  returns: number[];
+  fusions: number;
+  /** Every clone start: slot, pointer, and whether it stood on an exit recorded for it. */
+  starts: { slot: number; at: number; onExit: boolean }[];
+  /** Launches of a slot that was still running or still on screen. */
+  busyLaunches: { slot: number; index: number }[];
+  /** Frames in which everybody was out while the run state was still 0. */
+  strandedFrames: number;
+}
+
+let shared: { engine: Engine; scene: Main; library: tramos } | null = null;
+
+/** One headless scene for all runs of a test file: each run starts with the game's own reset. */
+export function harness() {
+  if (!shared) {
+    const { engine, scene } = startMain({ seed: 7 });
+    shared = { engine, scene, library: scene.Tramos as unknown as tramos };
+  }
+  return shared;
+}
+
+export interface RunOptions {
+  /** Decides whether the character at this route point falls (the default: nobody ever does). */
+  falls?: (slot: number, index: number, scene: Main) => boolean;
+  /** Stop once the runner's route index reaches this, or when the run ends. */
+  until?: (scene: Main) => boolean;
+  frameMs?: number;
+  maxMs?: number;
+}
+
+const busy = (m: Main, slot: number) =>
+  m.clonesActivos.includes(slot) || m.contenedorPersonaje[slot]!.visible;
+
+/**
+ * Plays a run over the given segments in order (the first a starter), with falls only where asked.
+ * Falls go through the scene's own fall; the run ends by the scene's own end test.
+ */
+export function playRun(chain: readonly number[], o: RunOptions = {}): { log: RunLog; scene: Main } {
+  const { engine, scene, library } = harness();
+  let next = 0;
+  const pick = (): SegmentPick => {
+    const n = chain[Math.min(next++, chain.length - 1)]!;
+    return [library.tramo[n]!, n, library.tramosParams[n]];
+  };
+  scene.Tramos = { getTramo: pick, getTramoInicial: pick };
+  const log: RunLog = {
+    portals: [],
+    returns: [],
+    fusions: 0,
+    starts: [],
+    busyLaunches: [],
+    strandedFrames: 0,
+  };
+  const proto = Object.getPrototypeOf(scene) as Main;
+  const falls = o.falls ?? (() => false);
+  scene.analizarColision = (index: number, slot: number) => {
+    if (!falls(slot, index, scene) || scene.estadoSalto[slot] !== 0) return false;
+    scene.estadoSalto[slot] = -1;
+    return true;
+  };
+  const checkLaunches = (launches: readonly Launch[] | null | undefined, except: number, index: number) => {
+    for (const l of launches ?? [])
+      if (l.slot !== except && busy(scene, l.slot)) log.busyLaunches.push({ slot: l.slot, index });
+  };
+  scene.enterPortal = (index: number) => {
+    const launches = scene.rutaPj[RUNNER]![index]![ROUTE.spare];
+    checkLaunches(launches, -1, index);
+    const handed = proto.enterPortal.call(scene, index);
+    if (handed) log.portals.push({ index, slots: scene.clonesActivos.slice() });
+    return handed;
+  };
+  scene.mueveClon = (slot: number, end: Punto | null) => {
+    const point = scene.rutaPj[slot]![scene.avanzePj[slot] ?? 0];
+    if (scene.tileEsPortalEntrada(point?.[ROUTE.code] ?? 0))
+      checkLaunches(point?.[ROUTE.spare], slot, scene.avanzePj[slot]!);
+    proto.mueveClon.call(scene, slot, end);
+  };
+  scene.agregaClon = (slot: number) => {
+    const at = scene.avanzePj[slot] ?? 0;
+    log.starts.push({ slot, at, onExit: tileEsPortalSalida(scene.rutaPj[slot]![at]![ROUTE.code] ?? 0) });
+    proto.agregaClon.call(scene, slot);
+  };
+  scene.vuelvePersonaje = () => {
+    proto.vuelvePersonaje.call(scene);
+    log.returns.push(scene.currentTile[RUNNER]!);
+  };
+  scene.clonAninFXfusion = (slot: number) => {
+    log.fusions++;
+    proto.clonAninFXfusion.call(scene, slot);
+  };
+  scene.empezarGame();
+  const frameMs = o.frameMs ?? 1000 / 30;
+  const until = o.until ?? (() => false);
+  for (let t = 0; t < (o.maxMs ?? 600_000); t += frameMs) {
+    engine.step(frameMs);
+    const allOut =
+      scene.estadoSalto[RUNNER] === -1 && scene.clonesActivos.every((s) => scene.estadoSalto[s] === -1);
+    if (allOut && scene.gameOver === RUN.running) log.strandedFrames++;
+    if (scene.gameOver !== RUN.running || until(scene)) break;
+  }
+  return { log, scene };
+}
+
+/** Stops once the runner has walked past the first point of the given segment of the chain (0-based). */
+export const pastSegment = (k: number) => (m: Main) =>
+  m.levelIndex[k] !== undefined &&
+  (m.currentTile[RUNNER] ?? 0) >= m.levelIndex[k]! &&
+  m.clonesActivos.length === 0;
