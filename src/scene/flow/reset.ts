@@ -24,6 +24,8 @@ export interface EscenaReinicio extends ContadoresAnillo {
   tweensPersonaje: (Tween | undefined)[][];
   hiloMapa: unknown;
   cancelaTimer(t: unknown): void;
+  /** Ends every clone slot's stint, so timers set in the last run find nothing to act on. */
+  resetCloneSlots(): void;
   awards: boolean[];
   coins: number;
   YChar: number;
@@ -76,6 +78,7 @@ export function variablesIniciales(m: EscenaReinicio): void {
     m.currentTile[k] = 0;
     m.tilePorMedio[k] = 0;
   }
+  m.resetCloneSlots();
   reiniciaContadores(m);
   m.controlNuves = 0;
   m.paramsCreadores = [];
