@@ -59,3 +59,11 @@ export const CLONE = {
 
 /** Character slots: 0 is the runner, 1-19 are clones. */
 export const RUNNER = 0;
+
+/** Sprites of a slot's character set: [0] body, [1] mirrored body, [2] head and effects, [3] mirrored head. */
+export const SPRITE = {
+  body: 0,
+  mirroredBody: 1,
+  head: 2,
+  mirroredHead: 3,
+} as const;

@@ -4,6 +4,7 @@ import {
   type DeviceInfo,
   type EasingFn,
   type FrameObject,
+  type FrameSprite,
   makeTappable,
   type PointerInfo,
   Scene,
@@ -34,6 +35,9 @@ import {
 import { moverNuves, mueveNuves } from "../clouds/clouds.ts";
 import { empezarMenu, mueveMundo } from "../demo/menuDemo.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
+import { revisarAwardsCoins, revisarAwardsScore } from "../falls/awards.ts";
+import { analizarColision, comeMoneda } from "../falls/collision.ts";
+import { caerAlAgua, esGameOver } from "../falls/fall.ts";
 import { type ArgsAgregaFilas, revisaTramoRetenido, type TramosFuente } from "../flow/appending.ts";
 import { elGameOver, finMusicaEnd, panelGameOver } from "../flow/gameOver.ts";
 import { variablesIniciales } from "../flow/reset.ts";
@@ -64,6 +68,7 @@ import {
 import { type ApiJuego, imagenDe } from "../loading/branding.ts";
 import { creaAsset, creaTile } from "../props/creaAsset.ts";
 import { LIMITES } from "../props/pools.ts";
+import { type BirdKind, buscaAsset, buscaPajaros, vuelaPajaro } from "../reactions/reactions.ts";
 import { trazaRutaCorredor } from "../routes/runnerRoute.ts";
 import { averiguaClonCamara, mueveTargetCamara } from "../runner/camera.ts";
 import { controlaVision, type FallMode, muevePersonaje } from "../runner/stepping.ts";
@@ -407,27 +412,45 @@ export class Main extends Scene {
   // filled by the animation module (PLAY)
   seteaAnimPj(_index: number, _slot: number): void {}
 
-  // filled by the collision module (PLAY)
-  analizarColision(_index: number, _slot: number): boolean {
-    return false;
+  analizarColision(index: number, slot: number): boolean {
+    return analizarColision(this, index, slot);
   }
 
-  // filled by the falls module (PLAY)
-  caerAlAgua(_slot: number, _index: number, _mode: FallMode): void {}
+  comeMoneda(coin: FrameSprite): void {
+    comeMoneda(coin);
+  }
 
-  // filled by the awards module (PLAY)
-  revisarAwardsScore(): void {}
+  caerAlAgua(slot: number, index: number, mode: FallMode): void {
+    caerAlAgua(this, slot, index, mode);
+  }
 
-  // filled by the awards module (PLAY)
-  revisarAwardsCoins(): void {}
-
-  // filled by the end-of-run test (PLAY)
   esGameOver(): boolean {
-    return false;
+    return esGameOver(this);
   }
 
-  // filled by the reactions module (PLAY)
-  buscaAsset(_fila: number, _col: number): void {}
+  revisarAwardsScore(): void {
+    revisarAwardsScore(this);
+  }
+
+  revisarAwardsCoins(): void {
+    revisarAwardsCoins(this);
+  }
+
+  submitAward(name: string): void {
+    this.globales.Api?.Award?.submit({ award: name });
+  }
+
+  buscaAsset(fila: number, col: number): void {
+    buscaAsset(this, fila, col);
+  }
+
+  buscaPajaros(kind: BirdKind, fila: number, rango: number, col: number): number {
+    return buscaPajaros(this, kind, fila, rango, col);
+  }
+
+  vuelaPajaro(bird: FrameSprite, holder: Container | null, facing: number | null = null): void {
+    vuelaPajaro(this, bird, holder, facing);
+  }
 
   /** Hands the run over to the clones at the entrance reached; false when the runner walks on. */
   enterPortal(index: number): boolean {
