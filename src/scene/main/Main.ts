@@ -17,6 +17,7 @@ import { title } from "../../menus/title.ts";
 import { readLibraryFile } from "../../segments/libraryFile.ts";
 import { tramos } from "../../segments/tramos.ts";
 import { type AppGlobals, appGlobals } from "../../shell/globals.ts";
+import { type JumpKind, setAnimPj, setAnimSaltoPj, seteaAnimPj } from "../anim/characterAnim.ts";
 import { assets } from "../assets/assets.ts";
 import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
 import { tramosFile } from "../assets/mediaManifest.ts";
@@ -65,6 +66,7 @@ import {
   seteaHudCoins,
   seteaHudScore,
 } from "../hud/hud.ts";
+import { empiezaSalto, reiniciaSalto, tap, terminaSalto } from "../jumps/jumps.ts";
 import { type ApiJuego, imagenDe } from "../loading/branding.ts";
 import { creaAsset, creaTile } from "../props/creaAsset.ts";
 import { LIMITES } from "../props/pools.ts";
@@ -409,8 +411,43 @@ export class Main extends Scene {
   /** The scene's own frame hook: everything moves through tweens, timers and input. */
   override update(): void {}
 
-  // filled by the animation module (PLAY)
-  seteaAnimPj(_index: number, _slot: number): void {}
+  seteaAnimPj(index: number, slot: number): void {
+    seteaAnimPj(this, index, slot);
+  }
+
+  setAnimPj(slot: number): void {
+    setAnimPj(this, slot);
+  }
+
+  setAnimSaltoPj(slot: number, kind: JumpKind, frame: number): void {
+    setAnimSaltoPj(this, slot, kind, frame);
+  }
+
+  /** A tap anywhere: the jump. */
+  override mousedown(_e: PointerInfo): void {
+    tap(this);
+  }
+
+  override keydown(name: string): void {
+    if (name === "SPACE") tap(this);
+  }
+
+  /** The game clock stands still: taps then do nothing. */
+  get clockPaused(): boolean {
+    return this.engine.clock.paused;
+  }
+
+  empiezaSalto(slot: number): void {
+    empiezaSalto(this, slot);
+  }
+
+  terminaSalto(slot: number): void {
+    terminaSalto(this, slot);
+  }
+
+  reiniciaSalto(slot: number): void {
+    reiniciaSalto(this, slot);
+  }
 
   analizarColision(index: number, slot: number): boolean {
     return analizarColision(this, index, slot);
