@@ -86,6 +86,7 @@ import type {
   WalkState,
 } from "../types.ts";
 import { colocaCelda, quitaCelda } from "../window/cellSprites.ts";
+import { freshReleaseMarks, type ReleaseMarks, releaseBehind } from "../window/release.ts";
 import { updateMundo } from "../window/spriteWindow.ts";
 
 /**
@@ -133,6 +134,8 @@ export class Main extends Scene {
   indexDelay = 1;
   hiloMapa: Timer | null = null;
   indexRecorrido = 0;
+  /** How far the run has let go of the rows and route points behind its characters. */
+  released: ReleaseMarks = freshReleaseMarks();
 
   // Run state and counters.
   gameOver = 3;
@@ -392,8 +395,11 @@ export class Main extends Scene {
     muevePersonaje(this, index);
   }
 
+  /** Every character's arrival; then the rows and points left well behind are let go of. */
   controlaVision(index: number, slot: number): boolean {
-    return controlaVision(this, index, slot);
+    const falls = controlaVision(this, index, slot);
+    releaseBehind(this);
+    return falls;
   }
 
   revisaTramoRetenido(index: number): void {
