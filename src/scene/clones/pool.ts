@@ -30,11 +30,17 @@ export function setIndexClon(m: ClonePool, slot: number): void {
 }
 
 /**
- * A slot that the segment data names for a nested branch: taken for the walk of that branch when free,
- * otherwise (another walk of this build still holds it) a slot from the pool in its place.
+ * A slot that the segment data names for a nested branch, taken for the walk of that branch when it is
+ * free and rested: among the slots the pool would hand out next, not among those it handed out lately
+ * (their clones may still be on screen when this branch starts). The pool then goes on after it. Any
+ * other named slot gives way to the pool's next one.
  */
 export function claimCloneSlot(m: ClonePool, slot: number): number {
-  if (slot < 1 || slot >= m.numClones || m.estadoClon[slot] === CLONE.taken) return getIndexClon(m);
+  const n = m.numClones - 1;
+  if (slot < 1 || slot > n || m.estadoClon[slot] === CLONE.taken) return getIndexClon(m);
+  const ahead = (slot - m.lastCloneTaken - 1 + n) % n;
+  if (ahead >= n / 2) return getIndexClon(m);
   m.estadoClon[slot] = CLONE.taken;
+  m.lastCloneTaken = slot;
   return slot;
 }

@@ -1,4 +1,5 @@
 import type { Engine } from "../../engine/index.ts";
+import { segmentSources } from "../../segments/data/index.ts";
 import type { SegmentPick } from "../../segments/format.ts";
 import type { tramos } from "../../segments/tramos.ts";
 import { tileEsPortalSalida } from "../grid/cellCodes.ts";
@@ -9,8 +10,12 @@ import type { Launch, Punto } from "../types.ts";
 
 /** What happened in one run, as the tests read it. */
 export interface RunLog {
-  /** Each hand-over at a runner's entrance: its route index and the slots sent. */
-  portals: { index: number; slots: number[] }[];
+  /**
+   * Each hand-over at a runner's entrance: its route index, the slots sent, and the launches recorded
+   * for it and for every nested pass inside their stints ("slot@exit"), read at the hand-over (the
+   * run lets go of route points far behind, so they cannot be read back at the end).
+   */
+  portals: { index: number; slots: number[]; recorded: string[] }[];
   /** Runner's route index after each return. */
   returns: number[];
   fusions: number;
@@ -37,9 +42,27 @@ export interface RunOptions {
   /** Decides whether the character at this route point falls (the default: nobody ever does). */
   falls?: (slot: number, index: number, scene: Main) => boolean;
   /** Stop once the runner's route index reaches this, or when the run ends. */
-  until?: (scene: Main) => boolean;
+  until?: (scene: Main, log: RunLog) => boolean;
   frameMs?: number;
   maxMs?: number;
+}
+
+/** The recorded launches ("slot@exit") of a pass and of every nested pass inside their stints. */
+export function recordedLaunches(
+  rutaPj: Main["rutaPj"],
+  launches: readonly Launch[],
+  walker: number,
+): string[] {
+  const out: string[] = [];
+  for (const l of launches) {
+    if (l.slot === walker) continue;
+    out.push(`${l.slot}@${l.exit}`);
+    for (let i = l.exit; i <= l.end; i++) {
+      const nested = rutaPj[l.slot]?.[i]?.[ROUTE.spare];
+      if (nested) out.push(...recordedLaunches(rutaPj, nested, l.slot));
+    }
+  }
+  return out;
 }
 
 const busy = (m: Main, slot: number) =>
@@ -79,8 +102,9 @@ export function playRun(chain: readonly number[], o: RunOptions = {}): { log: Ru
   scene.enterPortal = (index: number) => {
     const launches = scene.rutaPj[RUNNER]![index]![ROUTE.spare];
     checkLaunches(launches, -1, index);
+    const recorded = recordedLaunches(scene.rutaPj, launches ?? [], RUNNER);
     const handed = proto.enterPortal.call(scene, index);
-    if (handed) log.portals.push({ index, slots: scene.clonesActivos.slice() });
+    if (handed) log.portals.push({ index, slots: scene.clonesActivos.slice(), recorded });
     return handed;
   };
   scene.mueveClon = (slot: number, end: Punto | null) => {
@@ -110,13 +134,27 @@ export function playRun(chain: readonly number[], o: RunOptions = {}): { log: Ru
     const allOut =
       scene.estadoSalto[RUNNER] === -1 && scene.clonesActivos.every((s) => scene.estadoSalto[s] === -1);
     if (allOut && scene.gameOver === RUN.running) log.strandedFrames++;
-    if (scene.gameOver !== RUN.running || until(scene)) break;
+    if (scene.gameOver !== RUN.running || until(scene, log)) break;
   }
   return { log, scene };
 }
+
+/** Segments whose rows hold a portal, by number. */
+export const withPortals = [...segmentSources.keys()]
+  .filter((n) => segmentSources.get(n)!.entrances?.length)
+  .sort((a, b) => a - b);
+
+/** The starter every test run begins on: the shortest one, without portals. */
+export const FIRST = 34;
 
 /** Stops once the runner has walked past the first point of the given segment of the chain (0-based). */
 export const pastSegment = (k: number) => (m: Main) =>
   m.levelIndex[k] !== undefined &&
   (m.currentTile[RUNNER] ?? 0) >= m.levelIndex[k]! &&
   m.clonesActivos.length === 0;
+
+/** Stops once the runner is back from the first portal of the given segment of the chain and no clone runs. */
+export const pastFirstPortalOf = (k: number) => (m: Main, log: RunLog) => {
+  const from = m.levelIndex[k - 1];
+  return from !== undefined && log.returns.some((r) => r > from) && m.clonesActivos.length === 0;
+};
