@@ -96,7 +96,34 @@ const BIRD_PROPS: readonly BirdProp[] = [
   },
 ];
 
-const BIRD_PROP = new Map<BirdKind, BirdProp>(BIRD_PROPS.map((p) => [p.kind, p]));
+/** Which of `BIRD_PROPS` carries a bird, by cell code (-1: none); the codes are small whole numbers. */
+const BIRD_KIND_BY_CODE: readonly number[] = Array.from({ length: 64 }, (_, code) =>
+  BIRD_PROPS.findIndex((p) => p.is(code)),
+);
+const birdKindOf = (code: CellCode | undefined): number =>
+  typeof code === "number" ? (BIRD_KIND_BY_CODE[code] ?? -1) : -1;
+
+/** Per bird kind, the row found by the last column scan; reused so a search allocates nothing. */
+const foundRows: number[] = BIRD_PROPS.map(() => -1);
+
+/**
+ * One pass over the column from `range` rows ahead to just under half of it behind: for every bird kind,
+ * the row of its bird furthest ahead (-1 when there is none), in `foundRows`.
+ */
+function scanColumn(
+  m: Pick<ReactionScene, "matrixGrilla">,
+  row: number,
+  range: number,
+  column: number,
+): void {
+  foundRows.fill(-1);
+  for (let offset = range; offset > -range / 2; offset--) {
+    const r = row + offset;
+    if (r <= 0) continue;
+    const k = birdKindOf(m.matrixGrilla[r]?.[column]?.[CELL.code]);
+    if (k >= 0 && foundRows[k] === -1) foundRows[k] = r;
+  }
+}
 
 const animated = (c: Container | null | undefined): FrameSprite | null =>
   c && "currentName" in c ? (c as FrameSprite) : null;
@@ -112,13 +139,10 @@ export function buscaPajaros(
   range: number,
   column: number,
 ): number {
-  const prop = BIRD_PROP.get(kind);
-  if (!prop) return -1;
-  for (let offset = range; offset > -range / 2; offset--) {
-    const r = row + offset;
-    if (r > 0 && prop.is(m.matrixGrilla[r]?.[column]?.[CELL.code])) return r;
-  }
-  return -1;
+  const k = BIRD_PROPS.findIndex((p) => p.kind === kind);
+  if (k < 0) return -1;
+  scanColumn(m, row, range, column);
+  return foundRows[k] ?? -1;
 }
 
 /** The bird flies off: a screen width and more sideways by its facing, and up, over 3 s. */
@@ -146,10 +170,12 @@ function takeOff(m: ReactionScene, prop: BirdProp, bird: FrameSprite, holder: Co
 
 /** Tries the birds of one column in kind order; true when a take-off ends the search. */
 function birdsOfColumn(m: ReactionScene, row: number, column: number): boolean {
-  for (const prop of BIRD_PROPS) {
-    const r = buscaPajaros(m, prop.kind, row, BIRD_RANGE, column);
+  scanColumn(m, row, BIRD_RANGE, column);
+  for (let k = 0; k < BIRD_PROPS.length; k++) {
+    const r = foundRows[k] ?? -1;
     const cell = r < 0 ? undefined : m.matrixGrilla[r]?.[column];
     if (!cell) continue;
+    const prop = BIRD_PROPS[k]!;
     const bird = animated(prop.bird(cell));
     if (bird?.currentName !== "normal") continue;
     takeOff(m, prop, bird, prop.holder(cell) ?? null);
