@@ -15,16 +15,24 @@ export interface RunLog {
    * for it and for every nested pass inside their stints ("slot@exit"), read at the hand-over (the
    * run lets go of route points far behind, so they cannot be read back at the end).
    */
-  portals: { index: number; slots: number[]; recorded: string[] }[];
+  portals: { index: number; slots: number[]; recorded: string[]; launches: readonly Launch[] }[];
   /** Runner's route index after each return. */
   returns: number[];
   fusions: number;
   /** Every clone start: slot, pointer, and whether it stood on an exit recorded for it. */
-  starts: { slot: number; at: number; onExit: boolean }[];
+  starts: { slot: number; at: number; onExit: boolean; time: number }[];
+  /** Each clone's arrival at a nested entrance: who, where (grid cell), its pass's launches, the slots started. */
+  nested: { walker: number; cell: Punto; launches: readonly Launch[]; started: number[] }[];
   /** Launches of a slot that was still running or still on screen. */
   busyLaunches: { slot: number; index: number }[];
   /** Frames in which everybody was out while the run state was still 0. */
   strandedFrames: number;
+  /** Every fall: slot, route index, and the game ms of the run it came at. */
+  falls: { slot: number; index: number; at: number }[];
+  /** Game ms of the run at each fusion. */
+  fusionTimes: number[];
+  /** Game ms of the run when it ended (0: it has not). */
+  endedAt: number;
 }
 
 let shared: { engine: Engine; scene: Main; library: tramos } | null = null;
@@ -40,7 +48,7 @@ export function harness() {
 
 export interface RunOptions {
   /** Decides whether the character at this route point falls (the default: nobody ever does). */
-  falls?: (slot: number, index: number, scene: Main) => boolean;
+  falls?: (slot: number, index: number, scene: Main, log: RunLog) => boolean;
   /** Stop once the runner's route index reaches this, or when the run ends. */
   until?: (scene: Main, log: RunLog) => boolean;
   frameMs?: number;
@@ -86,13 +94,19 @@ export function playRun(chain: readonly number[], o: RunOptions = {}): { log: Ru
     fusions: 0,
     starts: [],
     busyLaunches: [],
+    nested: [],
     strandedFrames: 0,
+    falls: [],
+    fusionTimes: [],
+    endedAt: 0,
   };
+  let now = 0;
   const proto = Object.getPrototypeOf(scene) as Main;
   const falls = o.falls ?? (() => false);
   scene.analizarColision = (index: number, slot: number) => {
-    if (!falls(slot, index, scene) || scene.estadoSalto[slot] !== 0) return false;
+    if (!falls(slot, index, scene, log) || scene.estadoSalto[slot] !== 0) return false;
     scene.estadoSalto[slot] = -1;
+    log.falls.push({ slot, index, at: now });
     return true;
   };
   const checkLaunches = (launches: readonly Launch[] | null | undefined, except: number, index: number) => {
@@ -104,18 +118,30 @@ export function playRun(chain: readonly number[], o: RunOptions = {}): { log: Ru
     checkLaunches(launches, -1, index);
     const recorded = recordedLaunches(scene.rutaPj, launches ?? [], RUNNER);
     const handed = proto.enterPortal.call(scene, index);
-    if (handed) log.portals.push({ index, slots: scene.clonesActivos.slice(), recorded });
+    if (handed)
+      log.portals.push({ index, slots: scene.clonesActivos.slice(), recorded, launches: launches ?? [] });
     return handed;
   };
   scene.mueveClon = (slot: number, end: Punto | null) => {
     const point = scene.rutaPj[slot]![scene.avanzePj[slot] ?? 0];
-    if (scene.tileEsPortalEntrada(point?.[ROUTE.code] ?? 0))
-      checkLaunches(point?.[ROUTE.spare], slot, scene.avanzePj[slot]!);
+    const entrance = point && scene.tileEsPortalEntrada(point[ROUTE.code] ?? 0) ? point : null;
+    if (entrance) checkLaunches(entrance[ROUTE.spare], slot, scene.avanzePj[slot]!);
+    const before = log.starts.length;
     proto.mueveClon.call(scene, slot, end);
+    if (entrance && scene.estadoSalto[slot] !== -1) {
+      const started = log.starts.slice(before).map((s) => s.slot);
+      log.nested.push({
+        walker: slot,
+        cell: entrance[ROUTE.grid],
+        launches: entrance[ROUTE.spare] ?? [],
+        started,
+      });
+    }
   };
   scene.agregaClon = (slot: number) => {
     const at = scene.avanzePj[slot] ?? 0;
-    log.starts.push({ slot, at, onExit: tileEsPortalSalida(scene.rutaPj[slot]![at]![ROUTE.code] ?? 0) });
+    const onExit = tileEsPortalSalida(scene.rutaPj[slot]![at]![ROUTE.code] ?? 0);
+    log.starts.push({ slot, at, onExit, time: now });
     proto.agregaClon.call(scene, slot);
   };
   scene.vuelvePersonaje = () => {
@@ -124,16 +150,19 @@ export function playRun(chain: readonly number[], o: RunOptions = {}): { log: Ru
   };
   scene.clonAninFXfusion = (slot: number) => {
     log.fusions++;
+    log.fusionTimes.push(now);
     proto.clonAninFXfusion.call(scene, slot);
   };
   scene.empezarGame();
   const frameMs = o.frameMs ?? 1000 / 30;
   const until = o.until ?? (() => false);
   for (let t = 0; t < (o.maxMs ?? 600_000); t += frameMs) {
+    now = t + frameMs;
     engine.step(frameMs);
     const allOut =
       scene.estadoSalto[RUNNER] === -1 && scene.clonesActivos.every((s) => scene.estadoSalto[s] === -1);
     if (allOut && scene.gameOver === RUN.running) log.strandedFrames++;
+    if (scene.gameOver !== RUN.running) log.endedAt = now;
     if (scene.gameOver !== RUN.running || until(scene, log)) break;
   }
   return { log, scene };
