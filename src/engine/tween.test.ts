@@ -35,6 +35,23 @@ describe("tweens", () => {
     expect(m.size).toBe(0);
   });
 
+  it("tells what is left of it, how far it has run, and the values it moves a field between", () => {
+    const m = new TweenManager();
+    const o = { x: 5, y: 1 };
+    const t = m.to(o, { x: 25 }, 100, { delay: 40 });
+    // During the delay: nothing run yet, the start is the field's value now.
+    m.update(30);
+    o.x = 7;
+    expect([t.remaining, t.progressMs, t.startValue("x"), t.endValue("x")]).toEqual([110, 0, 7, 25]);
+    m.update(60);
+    expect([t.remaining, t.progressMs, t.startValue("x")]).toEqual([50, 50, 7]);
+    // A field it does not move has no values; the manager lists what runs.
+    expect([t.startValue("y"), t.endValue("y")]).toEqual([undefined, undefined]);
+    expect(m.running).toEqual([t]);
+    m.update(60);
+    expect([t.remaining, t.progressMs, m.running.length]).toEqual([0, 100, 0]);
+  });
+
   it("waits out its delay and starts from the value the field has then", () => {
     const m = new TweenManager();
     const o = { alpha: 0 };

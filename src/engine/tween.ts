@@ -45,6 +45,29 @@ export class Tween {
     this.onComplete = options.onComplete ?? null;
   }
 
+  /** Game ms the tween still has to run, its delay included. */
+  get remaining(): number {
+    return Math.max(0, this.delay + this.duration - this.elapsed);
+  }
+
+  /** Game ms it has moved so far (0 during its delay). */
+  get progressMs(): number {
+    return Math.min(this.duration, Math.max(0, this.elapsed - this.delay));
+  }
+
+  /** The value the field started from (its value now while the tween has not started); undefined for a field it does not move. */
+  startValue(key: string): number | undefined {
+    const i = this.keys.indexOf(key);
+    if (i < 0) return undefined;
+    return this.started ? this.from[i] : Number(this.target[key]) || 0;
+  }
+
+  /** The value the tween moves the field to; undefined for a field it does not move. */
+  endValue(key: string): number | undefined {
+    const i = this.keys.indexOf(key);
+    return i < 0 ? undefined : this.to[i];
+  }
+
   /** Stops the tween where it stands; its completion does not run. */
   stop(): void {
     this.running = false;
@@ -109,6 +132,11 @@ export class TweenManager {
 
   get size(): number {
     return this.list.length;
+  }
+
+  /** The tweens due to run, in the order they run (a view, not a copy: read it, do not keep it). */
+  get running(): readonly Tween[] {
+    return this.list;
   }
 
   /** Starts a tween of the target's numeric fields towards `values` over `duration` ms. */
