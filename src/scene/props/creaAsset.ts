@@ -63,9 +63,12 @@ function vacia(p: Pieza): void {
   while (p.children.length > 0) p.removeChildAt(0);
 }
 
-/** A new holder with the bird centred on its origin, facing as asked and starting its idle loop. */
+/**
+ * The bird's holder, with the bird centred on its origin, facing as asked and starting its idle loop.
+ * The holder is the one the bird was pooled in, so a placement during a run makes no new object.
+ */
 function creaPortaPajaro(m: EscenaProps, pajaro: Animable, espejo: boolean): Container {
-  const porta = new Container();
+  const porta = pajaro.parent ?? new Container();
   orienta(pajaro, espejo);
   pajaro.position.set(espejo ? LADO_PAJARO / 2 : -LADO_PAJARO / 2, -LADO_PAJARO / 2);
   porta.addChild(pajaro);
