@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { seededRandom } from "../../src/engine/index.ts";
+import { withPortals } from "../../src/scene/clones/runHarness.fixture.ts";
 import { RUN, RUNNER } from "../../src/scene/slots.ts";
 import { startMain } from "../../src/scene/testing/headlessMain.ts";
 import { segmentSources } from "../../src/segments/data/index.ts";
@@ -13,7 +14,6 @@ const RUN_LIMIT_MS = 4 * 60_000;
 const SEED_MS = 6 * 60_000;
 
 const allSegments = [...segmentSources.keys()].sort((a, b) => a - b);
-const withPortals = allSegments.filter((n) => segmentSources.get(n)!.entrances?.length);
 
 /** How often each segment has been laid in a run and reached, over all seeds. */
 const laid = new Map<number, number>(allSegments.map((n) => [n, 0]));

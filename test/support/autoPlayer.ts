@@ -374,6 +374,13 @@ function walkAhead(m: PlayerScene, slot: number, first: number, horizon = HORIZO
   return arrivals;
 }
 
+/** Game ms until the runner, walking on without a jump, reaches water (null: none within 6 s). */
+export function runnerTimeToWater(m: PlayerScene): number | null {
+  const step = m.tweensPersonaje[RUNNER]?.[STEP_TWEEN];
+  if (!step?.running) return null;
+  return walkAhead(m, RUNNER, step.remaining, LOOK_BACK_HORIZON).find((a) => a.wet)?.t ?? null;
+}
+
 /**
  * How long the clone still runs if kept alive: its walk to the end of its stint, and the stints of the
  * clones its nested entrances send out on the way.

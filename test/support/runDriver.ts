@@ -80,12 +80,16 @@ export function segmentAt(scene: Main, picks: readonly number[], index: number):
   return picks[k];
 }
 
+/** The game's own segment library of each scene fed from a test. */
+const gameLibrary = new WeakMap<Main, tramos>();
+
 /**
  * Feeds the scene's segment draws during runs from `choose` (given the segment before), and records
  * each run's picks in order; the title's demo keeps the game's own draws.
  */
 export function feedSegments(scene: Main, choose: (previous: number | null) => number): { picks: number[] } {
-  const library = scene.Tramos as unknown as tramos;
+  const library = gameLibrary.get(scene) ?? (scene.Tramos as unknown as tramos);
+  gameLibrary.set(scene, library);
   const record = { picks: [] as number[] };
   let newRun = true;
   scene.Tramos = {
