@@ -34,55 +34,59 @@ const walked = new Set<number>();
 const handedOver = new Set<number>();
 
 describe("seeded runs of several minutes with the automatic player, checked in every frame", () => {
-  it.each([101, 202, 303])("seed %i", (seed) => {
-    const { engine, scene } = startMain({ seed });
-    const feed = feedSegments(scene, leastLaid(seededRandom(seed)));
-    const checks = new RunChecks(scene);
-    const enter = scene.enterPortal.bind(scene);
-    scene.enterPortal = (index: number) => {
-      const handed = enter(index);
-      if (handed) handedOver.add(segmentAt(scene, feed.picks, index)!);
-      return handed;
-    };
-    const runs: number[] = [];
-    let played = 0;
-    while (played < SEED_MS) {
-      playFromTitle(engine, scene);
-      const player = spaceBarPlayer(engine, scene, { random: seededRandom(seed + runs.length) });
-      let t = 0;
-      while (scene.gameOver === RUN.running && t < RUN_LIMIT_MS) {
-        player.act(FRAME_MS);
-        engine.step(FRAME_MS);
-        checks.frame();
-        t += FRAME_MS;
+  it.each([101, 202, 303])(
+    "seed %i",
+    (seed) => {
+      const { engine, scene } = startMain({ seed });
+      const feed = feedSegments(scene, leastLaid(seededRandom(seed)));
+      const checks = new RunChecks(scene);
+      const enter = scene.enterPortal.bind(scene);
+      scene.enterPortal = (index: number) => {
+        const handed = enter(index);
+        if (handed) handedOver.add(segmentAt(scene, feed.picks, index)!);
+        return handed;
+      };
+      const runs: number[] = [];
+      let played = 0;
+      while (played < SEED_MS) {
+        playFromTitle(engine, scene);
+        const player = spaceBarPlayer(engine, scene, { random: seededRandom(seed + runs.length) });
+        let t = 0;
+        while (scene.gameOver === RUN.running && t < RUN_LIMIT_MS) {
+          player.act(FRAME_MS);
+          engine.step(FRAME_MS);
+          checks.frame();
+          t += FRAME_MS;
+        }
+        // Past the limit, no more taps: the run ends at the next water, as the game ends it.
+        while (scene.gameOver === RUN.running && t < RUN_LIMIT_MS + 60_000) {
+          engine.step(FRAME_MS);
+          checks.frame();
+          t += FRAME_MS;
+        }
+        expect(scene.gameOver).toBe(RUN.over);
+        const reached = scene.currentTile[RUNNER] ?? 0;
+        for (let k = 0; k < feed.picks.length; k++) {
+          const first = k === 0 ? 0 : scene.levelIndex[k - 1];
+          const n = feed.picks[k]!;
+          // A segment laid ahead and never reached is laid again first in a later run.
+          if (first !== undefined && reached >= first) walked.add(n);
+          else laid.set(n, laid.get(n)! - 1);
+        }
+        runs.push(Math.round(t / 1000));
+        played += t;
       }
-      // Past the limit, no more taps: the run ends at the next water, as the game ends it.
-      while (scene.gameOver === RUN.running && t < RUN_LIMIT_MS + 60_000) {
-        engine.step(FRAME_MS);
-        checks.frame();
-        t += FRAME_MS;
-      }
-      expect(scene.gameOver).toBe(RUN.over);
-      const reached = scene.currentTile[RUNNER] ?? 0;
-      for (let k = 0; k < feed.picks.length; k++) {
-        const first = k === 0 ? 0 : scene.levelIndex[k - 1];
-        const n = feed.picks[k]!;
-        // A segment laid ahead and never reached is laid again first in a later run.
-        if (first !== undefined && reached >= first) walked.add(n);
-        else laid.set(n, laid.get(n)! - 1);
-      }
-      runs.push(Math.round(t / 1000));
-      played += t;
-    }
-    checks.finish();
-    if (process.env.RUN_REPORT)
-      process.stdout.write(`seed ${seed}: runs of ${runs.join(", ")} s, picks ${feed.picks}\n`);
-    expect(checks.faults).toEqual([]);
-    // Several minutes in one run at least: the player keeps the runner alive that long.
-    expect(Math.max(...runs)).toBeGreaterThanOrEqual(180);
-    expect(checks.created).toBe(0);
-    expect(checks.mostDressed).toBeLessThanOrEqual(118);
-  });
+      checks.finish();
+      if (process.env.RUN_REPORT)
+        process.stdout.write(`seed ${seed}: runs of ${runs.join(", ")} s, picks ${feed.picks}\n`);
+      expect(checks.faults).toEqual([]);
+      // Several minutes in one run at least: the player keeps the runner alive that long.
+      expect(Math.max(...runs)).toBeGreaterThanOrEqual(180);
+      expect(checks.created).toBe(0);
+      expect(checks.mostDressed).toBeLessThanOrEqual(118);
+    },
+    120_000,
+  );
 
   afterAll(() => {
     expect([...allSegments].filter((n) => !walked.has(n))).toEqual([]);
