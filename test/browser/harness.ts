@@ -4,6 +4,7 @@ import { execFileSync } from "node:child_process";
 import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { build, type Rollup } from "vite";
 // @ts-expect-error: the static server is plain JavaScript
 import { serveDir } from "../../tools/serve.mjs";
 
@@ -163,4 +164,14 @@ export async function startHarness(options: { dir?: string } = {}): Promise<Harn
       await server.close();
     },
   };
+}
+
+/** One source module and what it imports, bundled as a script for a page: it sets `window[name]`. */
+export async function scriptForPage(entry: string, name: string): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    logLevel: "silent",
+    build: { write: false, minify: false, lib: { entry: resolve(ROOT, entry), formats: ["iife"], name } },
+  })) as Rollup.RollupOutput[];
+  return out[0]!.output[0].code;
 }

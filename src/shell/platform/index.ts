@@ -1,4 +1,5 @@
 // Page entry, first of all: the phone bridge, or its stand-in in a browser.
 import { installBrowserPlatform, type PlatformHost } from "./browser.ts";
 
-installBrowserPlatform(window as unknown as PlatformHost, console.log.bind(console));
+// The stand-ins record their calls for tests and print nothing: the game writes nothing to the console.
+installBrowserPlatform(window as unknown as PlatformHost, () => {});
