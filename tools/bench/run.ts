@@ -13,3 +13,7 @@ for (const line of benchRunLogic()) console.log(line);
 // The title screen over the demo, in the built page in headless chromium.
 const { benchTitle } = await import("./titleScreen.ts");
 for (const line of await benchTitle()) console.log(line);
+
+// A run in the built page in headless chromium.
+const { benchRunInPage } = await import("./runInPage.ts");
+for (const line of await benchRunInPage()) console.log(line);
