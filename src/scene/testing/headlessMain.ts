@@ -1,3 +1,4 @@
+// biome-ignore lint/style/noRestrictedImports: a test-only module, never part of the build; the engine does not name the adapter
 import { DOMAdapter } from "pixi.js";
 import { type BackingStore, Engine, seededRandom } from "../../engine/index.ts";
 import { libraryFile } from "../../segments/libraryFile.ts";
