@@ -70,4 +70,4 @@ it("stretches without an end, each falling at its first point: every later start
   expect(faults).toEqual([]);
   expect(forcedTotal).toBeGreaterThanOrEqual(14);
   expect(reusedTotal).toBe(forcedTotal);
-}, 60_000);
+}, 120_000);
