@@ -32,6 +32,13 @@ describe("the built page with the portal SDK", () => {
     const page = await h.open("", {
       width: 390,
       height: 844,
+      // What the ad stand-in had been asked when the device became ready (it records every call).
+      beforeLoad: () => {
+        const w = window as unknown as { admob?: { calls: unknown[] }; adCallsAtReady?: number };
+        document.addEventListener("deviceready", () => {
+          w.adCallsAtReady = w.admob?.calls.length ?? -1;
+        });
+      },
       routes: logoMissing
         ? (context) =>
             context.route(`**/${LOGO}`, (route) =>
@@ -103,10 +110,13 @@ describe("the built page with the portal SDK", () => {
 
   it("readies the ads after device-ready and ends with the store page as the more-games address", async () => {
     const { page, lines } = opened;
-    const shell = lines
-      .filter((line) => /^log: \[(bridge|ads)\]/.test(line))
-      .map((line) => line.split(" ")[2]);
-    expect(shell).toEqual(["deviceready", "setUp", "preloadInterstitialAd", "preloadBannerAd"]);
+    const ads = await page.evaluate(() => {
+      const w = window as unknown as { admob: { calls: { method: string }[] }; adCallsAtReady?: number };
+      return { atReady: w.adCallsAtReady, methods: w.admob.calls.map((c) => c.method) };
+    });
+    expect(ads).toEqual({ atReady: 0, methods: ["setUp", "preloadInterstitialAd", "preloadBannerAd"] });
+    // The stand-ins record; they print nothing.
+    expect(lines.filter((line) => /^log: \[(bridge|ads|leaderboard)\]/.test(line))).toEqual([]);
     const address = await page.evaluate(() => (window as { MOREGAMEURL?: string }).MOREGAMEURL);
     expect(address).toBe(settingsFor("release").appStoreLink);
   });
