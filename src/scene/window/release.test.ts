@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { startCharmedRun } from "../../../test/support/charmedRun.ts";
+import { charm, startCharmedRun } from "../../../test/support/charmedRun.ts";
+import { playFromTitle, runUntil } from "../../../test/support/runDriver.ts";
 import type { Main } from "../main/Main.ts";
 import { controlaVision } from "../runner/stepping.ts";
 import type { RoutePoint } from "../types.ts";
@@ -54,6 +55,8 @@ function watchReleased(scene: Main): { reads: string[]; released: unknown[]; aft
     reads,
     released,
     afterFrame() {
+      // The marks are the last run's until the new run's first release.
+      if (scene.released.routes !== scene.rutaPj) return;
       for (; rows < scene.released.rows; rows++) {
         if (rows < KEPT) continue;
         const row = scene.matrixGrilla[rows]!;
@@ -117,5 +120,23 @@ describe("a long run lets go of what lies behind its characters", () => {
     expect(released.scene.released.rows).toBeGreaterThan(1000);
     expect(kept.scene.matrixGrilla.filter((row) => row.length === 0)).toHaveLength(0);
     expect(b).toEqual(a);
+  }, 60_000);
+
+  it("starts again in the next run, after the title", () => {
+    const { engine, scene } = startCharmedRun(13);
+    trace(scene, engine, 100);
+    expect(scene.released.rows).toBeGreaterThan(600);
+    // The charm lifted and nobody tapping, the run ends at the next water; the title comes back.
+    Reflect.deleteProperty(scene, "analizarColision");
+    runUntil(engine, () => scene.gameOver === 1, "the run ends", 120_000);
+    playFromTitle(engine, scene);
+    charm(scene);
+    const built = scene.rutaPj[0]!.length;
+    expect(scene.matrixGrilla.slice(0, built).every((row) => row.length === 24)).toBe(true);
+    const watch = watchReleased(scene);
+    trace(scene, engine, 100, watch.afterFrame);
+    expect(scene.gameOver).toBe(0);
+    expect(watch.released.length).toBeGreaterThan(600);
+    expect(watch.reads).toEqual([]);
   }, 60_000);
 });
