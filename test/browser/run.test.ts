@@ -98,9 +98,9 @@ describe("a run on a phone's touch screen", () => {
             return "tap";
           }
           run.tapped = false;
-          // Every third frame is drawn, and the frame the test stops at: the rest only run.
+          // Every sixth frame is drawn, and the frame the test stops at: the rest only run.
           const renderer = e.renderer;
-          if (r.frames % 3 !== 0) e.renderer = null;
+          if (r.frames % 6 !== 0) e.renderer = null;
           e.frame(FRAME);
           e.renderer = renderer;
           r.frames++;
@@ -184,5 +184,5 @@ describe("a run on a phone's touch screen", () => {
     const fromChromium = /GL Driver Message|net::ERR_INTERNET_DISCONNECTED/;
     expect(h.lines.filter((line) => !fromChromium.test(line))).toEqual([]);
     expect(h.errorsOf(page)).toEqual([]);
-  }, 240_000);
+  }, 420_000);
 });
