@@ -1,6 +1,7 @@
 import type { EasingFn, Tween, TweenManager } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
 import type { JumpKind } from "../anim/characterAnim.ts";
+import { characters } from "../assets/mediaManifest.ts";
 import { isWaterPoint } from "../falls/collision.ts";
 import { type FallMode, JUMP_TWEEN, stopSlotTweens } from "../runner/stepping.ts";
 import { JUMP, RUN, RUNNER } from "../slots.ts";
@@ -9,10 +10,6 @@ import type { Punto, RoutePoint } from "../types.ts";
 
 /** A double jump rises over a longer time, as if this many pixels further. */
 export const DOUBLE_JUMP_EXTRA = 15;
-
-/** Jump and double-jump sounds by character: set k + 1 for character k. */
-const JUMP_SOUNDS = Array.from({ length: 10 }, (_, k) => `saltoS${k + 1}`);
-const DOUBLE_JUMP_SOUNDS = Array.from({ length: 10 }, (_, k) => `dobleSaltoS${k + 1}`);
 
 /** Shared jump-sound state: nothing played yet, the jump's sound played, the double jump's played. */
 export const JUMP_SOUND = { none: 0, jump: 1, double: 2 } as const;
@@ -75,17 +72,18 @@ function moveBody(
 /** The sound, the animation and the rise of a jump or double jump. */
 export function empiezaSalto(m: JumpScene, slot: number): void {
   const state = m.estadoSalto[slot];
-  const set = m.personajeElegido;
+  // Each character has its own jump and double-jump sounds.
+  const sounds = characters[m.personajeElegido]!;
   if (state === JUMP.jumping) {
     m.setAnimSaltoPj(slot, "salto", 0);
     if (m.estadoSaltoSonido === JUMP_SOUND.none) {
-      m.audio.play(JUMP_SOUNDS[set]!);
+      m.audio.play(sounds.jumpSound);
       m.estadoSaltoSonido = JUMP_SOUND.jump;
     }
   } else if (state === JUMP.double) {
     m.setAnimSaltoPj(slot, "doblesalto", 0);
     if (m.estadoSaltoSonido === JUMP_SOUND.jump) {
-      m.audio.play(DOUBLE_JUMP_SOUNDS[set]!);
+      m.audio.play(sounds.doubleJumpSound);
       m.estadoSaltoSonido = JUMP_SOUND.double;
     }
   }
