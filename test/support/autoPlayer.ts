@@ -177,6 +177,8 @@ export class AutoPlayer {
     if (m.clonesActivos.length === 0) return;
     const back = m.estadoSalto[RUNNER] !== JUMP.out;
     let first: number;
+    // While the runner is hidden, the clone that will bring it back is kept whatever it takes.
+    let returner = -1;
     if (back) {
       const step = m.tweensPersonaje[RUNNER]?.[STEP_TWEEN];
       if (!step?.running || m.estadoSalto[RUNNER] !== JUMP.ground) return;
@@ -184,15 +186,17 @@ export class AutoPlayer {
     } else {
       // Hidden at the entrance: it comes back when the first clone reaches a joiner.
       first = Number.POSITIVE_INFINITY;
-      for (const slot of m.clonesActivos)
-        if (endsAtJoiner(m, slot)) first = Math.min(first, stintTime(m, slot));
-      if (first === Number.POSITIVE_INFINITY) return;
+      for (const slot of m.clonesActivos) {
+        const t = endsAtJoiner(m, slot) ? stintTime(m, slot) : Number.POSITIVE_INFINITY;
+        if (t < first) [first, returner] = [t, slot];
+      }
+      if (returner < 0) return;
     }
     const water = walkAhead(m, RUNNER, first, first + LOOK_BACK_HORIZON).find((a) => a.wet);
     if (!water) return;
     const deadline = water.t - 2 * this.margin;
     for (const slot of m.clonesActivos) {
-      if (this.lettingGo.has(slot) || stintTime(m, slot) <= deadline) continue;
+      if (slot === returner || this.lettingGo.has(slot) || stintTime(m, slot) <= deadline) continue;
       this.lettingGo.add(slot);
       this.log.letGo.push({ at: this.now, slot });
     }
