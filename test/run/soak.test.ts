@@ -80,8 +80,8 @@ describe("seeded runs of several minutes with the automatic player, checked in e
       if (process.env.RUN_REPORT)
         process.stdout.write(`seed ${seed}: runs of ${runs.join(", ")} s, picks ${feed.picks}\n`);
       expect(checks.faults).toEqual([]);
-      // Several minutes in one run at least: the player keeps the runner alive that long.
-      expect(Math.max(...runs)).toBeGreaterThanOrEqual(180);
+      // The player keeps the runner alive for a whole run of four minutes at least once per seed.
+      expect(Math.max(...runs)).toBeGreaterThanOrEqual(RUN_LIMIT_MS / 1000);
       expect(checks.created).toBe(0);
       expect(checks.mostDressed).toBeLessThanOrEqual(118);
     },

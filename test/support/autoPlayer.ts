@@ -8,8 +8,8 @@ import { isWaterPoint } from "../../src/scene/falls/collision.ts";
 import { tileEsJuntador, tileEsPortalEntrada } from "../../src/scene/grid/cellCodes.ts";
 import { DOUBLE_JUMP_EXTRA } from "../../src/scene/jumps/jumps.ts";
 import { JUMP_TWEEN, STEP_TWEEN, stepDuration } from "../../src/scene/runner/stepping.ts";
-import { JUMP, ROUTE, RUN, RUNNER } from "../../src/scene/slots.ts";
-import type { RoutePoint } from "../../src/scene/types.ts";
+import { CELL, JUMP, ROUTE, RUN, RUNNER } from "../../src/scene/slots.ts";
+import type { GridCell, RoutePoint } from "../../src/scene/types.ts";
 
 /** What the player reads of the scene. */
 export interface PlayerScene {
@@ -27,10 +27,13 @@ export interface PlayerScene {
   YSalto: number;
   speedSalto: number;
   speed: number;
+  matrixGrilla: GridCell[][];
 }
 
 /** How far ahead the player looks, in game ms. */
 const HORIZON = 1500;
+/** Clones due at a joiner this close to the first one may be the one that brings the runner back. */
+const RETURN_TIE_MS = 400;
 /** How far ahead it looks for the water a returned runner will meet. */
 const LOOK_BACK_HORIZON = 6000;
 /** Tap times it weighs: every this many ms from now on. */
@@ -47,8 +50,8 @@ const NEAR = 0.05;
  */
 const NEEDS_ANOTHER_TAP = 0.3;
 /** What a plan costs in which a clone let go of is still alive at the horizon, or drowns (times 0 to 1). */
-const LET_GO_SURVIVES = 0.5;
-const LET_GO_DROWNS = 0.1;
+const LET_GO_SURVIVES = 0.04;
+const LET_GO_DROWNS = 0.01;
 /** What a tap costs a plan: among plans as good, the one with fewer taps wins. */
 const TAP = 0.001;
 
@@ -177,26 +180,28 @@ export class AutoPlayer {
     if (m.clonesActivos.length === 0) return;
     const back = m.estadoSalto[RUNNER] !== JUMP.out;
     let first: number;
-    // While the runner is hidden, the clone that will bring it back is kept whatever it takes.
-    let returner = -1;
+    // While the runner is hidden, the clones that may bring it back are kept whatever it takes: the
+    // first to reach a fresh joiner at its stint's end, and any due at one about as soon.
+    const returners: number[] = [];
     if (back) {
       const step = m.tweensPersonaje[RUNNER]?.[STEP_TWEEN];
       if (!step?.running || m.estadoSalto[RUNNER] !== JUMP.ground) return;
       first = step.remaining;
     } else {
-      // Hidden at the entrance: it comes back when the first clone reaches a joiner.
-      first = Number.POSITIVE_INFINITY;
-      for (const slot of m.clonesActivos) {
-        const t = endsAtJoiner(m, slot) ? stintTime(m, slot) : Number.POSITIVE_INFINITY;
-        if (t < first) [first, returner] = [t, slot];
-      }
-      if (returner < 0) return;
+      const due = m.clonesActivos.map((slot) =>
+        endsAtFreshJoiner(m, slot) ? stintTime(m, slot) : Number.POSITIVE_INFINITY,
+      );
+      first = Math.min(...due);
+      if (first === Number.POSITIVE_INFINITY) return;
+      m.clonesActivos.forEach((slot, i) => {
+        if (due[i]! <= first + RETURN_TIE_MS) returners.push(slot);
+      });
     }
     const water = walkAhead(m, RUNNER, first, first + LOOK_BACK_HORIZON).find((a) => a.wet);
     if (!water) return;
     const deadline = water.t - 2 * this.margin;
     for (const slot of m.clonesActivos) {
-      if (slot === returner || this.lettingGo.has(slot) || stintTime(m, slot) <= deadline) continue;
+      if (returners.includes(slot) || this.lettingGo.has(slot) || stintTime(m, slot) <= deadline) continue;
       this.lettingGo.add(slot);
       this.log.letGo.push({ at: this.now, slot });
     }
@@ -396,9 +401,15 @@ function stintTime(m: PlayerScene, slot: number): number {
   return (step?.running ? step.remaining : 0) + walkTime(m, slot, from, last);
 }
 
-/** Whether the clone's stint ends on a joiner (where it brings the runner back or fuses). */
-function endsAtJoiner(m: PlayerScene, slot: number): boolean {
-  return tileEsJuntador(m.rutaPj[slot]?.[stintLastIndex(m, slot)]?.[ROUTE.code] ?? undefined);
+/**
+ * Whether the clone's stint ends on a joiner that no clone has reached yet: the first clone there brings
+ * the runner back (at a joiner reached before, it fuses).
+ */
+function endsAtFreshJoiner(m: PlayerScene, slot: number): boolean {
+  const point = m.rutaPj[slot]?.[stintLastIndex(m, slot)];
+  if (!point || !tileEsJuntador(point[ROUTE.code] ?? undefined)) return false;
+  const g = point[ROUTE.grid];
+  return !m.matrixGrilla[g.x]?.[g.y]?.[CELL.reached];
 }
 
 /** The last route index the clone's stint reaches. */
