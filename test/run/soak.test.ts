@@ -7,7 +7,6 @@ import { segmentSources } from "../../src/segments/data/index.ts";
 import { RunChecks } from "../support/runChecks.ts";
 import { feedSegments, playFromTitle, segmentAt, spaceBarPlayer } from "../support/runDriver.ts";
 
-const FRAME_MS = 1000 / 60;
 /** Each run is cut off here, if it has not ended before. */
 const RUN_LIMIT_MS = 4 * 60_000;
 /** Game time each seed plays, over as many runs as it takes. */
@@ -34,9 +33,16 @@ const walked = new Set<number>();
 const handedOver = new Set<number>();
 
 describe("seeded runs of several minutes with the automatic player, checked in every frame", () => {
-  it.each([101, 202, 303])(
-    "seed %i",
-    (seed) => {
+  it.each([
+    [101, 60],
+    [202, 60],
+    [303, 60],
+    [404, 30],
+    [505, 120],
+  ])(
+    "seed %i at %i Hz",
+    (seed, hz) => {
+      const frameMs = 1000 / hz;
       const { engine, scene } = startMain({ seed });
       const feed = feedSegments(scene, leastLaid(seededRandom(seed)));
       const checks = new RunChecks(scene);
@@ -49,20 +55,20 @@ describe("seeded runs of several minutes with the automatic player, checked in e
       const runs: number[] = [];
       let played = 0;
       while (played < SEED_MS) {
-        playFromTitle(engine, scene);
+        playFromTitle(engine, scene, frameMs);
         const player = spaceBarPlayer(engine, scene, { random: seededRandom(seed + runs.length) });
         let t = 0;
         while (scene.gameOver === RUN.running && t < RUN_LIMIT_MS) {
-          player.act(FRAME_MS);
-          engine.step(FRAME_MS);
+          player.act(frameMs);
+          engine.step(frameMs);
           checks.frame();
-          t += FRAME_MS;
+          t += frameMs;
         }
         // Past the limit, no more taps: the run ends at the next water, as the game ends it.
         while (scene.gameOver === RUN.running && t < RUN_LIMIT_MS + 60_000) {
-          engine.step(FRAME_MS);
+          engine.step(frameMs);
           checks.frame();
-          t += FRAME_MS;
+          t += frameMs;
         }
         expect(scene.gameOver).toBe(RUN.over);
         const reached = scene.currentTile[RUNNER] ?? 0;
