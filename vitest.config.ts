@@ -4,7 +4,7 @@ const browserTests = "test/browser/**/*.test.ts";
 
 export default defineConfig({
   test: {
-    setupFiles: ["test/setup/node-globals.ts", "test/setup/nodeDom.ts"],
+    setupFiles: ["test/setup/node-globals.ts", "test/setup/nodeDom.ts", "test/setup/frameErrors.ts"],
     environment: "node",
     pool: "forks",
     testTimeout: 20_000,

@@ -148,9 +148,8 @@ describe("the engine's frame", () => {
     const t0 = performance.now();
     engine.run(60_000); // one minute of game at 60 frames a second
     const ms = performance.now() - t0;
-    // A 158 ms step ends on the 10th frame of 16.7 ms and the next starts afresh: 360 steps a minute.
-    expect(steps).toBeGreaterThanOrEqual(359);
-    expect(steps).toBeLessThanOrEqual(361);
+    // Each step starts where the last one ended, so a minute holds 60000 / 158 of them, plus the first.
+    expect(steps).toBe(Math.floor(60_000 / 158) + 1);
     expect(ms).toBeLessThan(2000);
   });
 });
@@ -199,5 +198,77 @@ describe("scenes", () => {
     expect(b.pos).toEqual({ x: 1, y: [2] });
     expect(defaults.scoreArray).toEqual([0, 0, 0, 0, 0]);
     expect(a.inited).toBe(1);
+  });
+});
+
+describe("errors in a frame", () => {
+  function failing() {
+    const written: string[] = [];
+    const engine = new Engine({ storage: null, faultOutput: (t) => written.push(t) });
+    engine.registerScene("Main", Recorder);
+    const scene = engine.startScene() as Recorder;
+    return { engine, scene, written };
+  }
+
+  it("are written once each with their stack, repeats counted, and every other callback still runs", () => {
+    const { engine, scene, written } = failing();
+    const ran: string[] = [];
+    const boom = (where: string) => () => {
+      throw new Error(`broken ${where}`);
+    };
+    // One failing callback of each kind, with a healthy one after it in the same pass.
+    engine.tweens.to({ x: 0 }, { x: 1 }, 1000, { onUpdate: boom("tween") });
+    engine.tweens.to({ x: 0 }, { x: 1 }, 1000, { onUpdate: () => ran.push("tween") });
+    scene.addTimer(0, boom("timer"));
+    scene.addTimer(0, () => ran.push("timer"));
+    scene.addObject({ update: boom("object") });
+    scene.addObject({ update: () => ran.push("object") });
+    scene.update = boom("update");
+    engine.run(1000 / 6, 1000 / 60); // ten frames
+    expect(ran.filter((r) => r === "tween")).toHaveLength(10);
+    expect(ran.filter((r) => r === "object")).toHaveLength(10);
+    expect(ran.filter((r) => r === "timer")).toHaveLength(1);
+    expect(written).toHaveLength(4);
+    for (const [i, where] of ["update", "tween", "timer", "object"].entries()) {
+      expect(written[i]).toContain(`Error: broken ${where}`);
+      expect(written[i]).toMatch(/\n\s+at /); // the stack comes with it
+    }
+    const counts = engine.faults.records.map((r) => r.count);
+    expect(counts).toEqual([10, 10, 1, 10]);
+    expect(engine.faults.total).toBe(31);
+  });
+
+  it("an error from a frame animation's end or an input handler is reported the same way", () => {
+    const { engine, scene, written } = failing();
+    engine.loader.addPicture("a.png", blankTexture(1, 1));
+    const anim = engine.frameSprite(["a.png", "a.png"]);
+    anim.addAnimation("x", [0, 1], 100, false).onComplete = () => {
+      throw new Error("broken end");
+    };
+    anim.play("x");
+    scene.mousedown = () => {
+      throw new Error("broken tap");
+    };
+    engine.run(100);
+    engine.pointerDown(1, 1);
+    engine.pointerDown(1, 1);
+    expect(written.map((t) => t.split("\n")[1])).toEqual(["Error: broken end", "Error: broken tap"]);
+    expect(engine.faults.total).toBe(3);
+  });
+
+  it("two errors with one message thrown from different places are two kinds", () => {
+    const { engine, scene, written } = failing();
+    const a = () => {
+      throw new Error("same");
+    };
+    const b = () => {
+      throw new Error("same");
+    };
+    scene.addTimer(0, a);
+    scene.addTimer(0, b);
+    scene.addTimer(0, a);
+    engine.step(16);
+    expect(written).toHaveLength(2);
+    expect(engine.faults.records.map((r) => r.count)).toEqual([2, 1]);
   });
 });

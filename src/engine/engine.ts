@@ -2,6 +2,7 @@ import { type AudioBackend, AudioPlayer, silentBackend } from "./audio.ts";
 import { Camera } from "./camera.ts";
 import { GameClock } from "./clock.ts";
 import { applySystemConfig, type GameConfig, type SystemConfig } from "./config.ts";
+import { FaultLog } from "./faults.ts";
 import { Animator, FrameSprite } from "./frameAnimation.ts";
 import { dispatchTap, findTappable, type InputSink, type PointerInfo } from "./input.ts";
 import { AssetLoader, blankTexture, type LoaderIO } from "./loader.ts";
@@ -33,6 +34,8 @@ export interface EngineOptions {
   audio?: AudioBackend;
   /** The page as the screen adapter sees it; a headless engine sees a window of the logical size. */
   screenHost?: ScreenHost;
+  /** Where an error thrown in a frame is written, once per kind; the console's error line by default. */
+  faultOutput?: (text: string) => void;
 }
 
 const headlessIO: LoaderIO = {
@@ -61,6 +64,8 @@ export class Engine implements InputSink {
   readonly audio: AudioPlayer;
   readonly storage: StorageService;
   readonly screen: Screen;
+  /** Errors thrown in frames and input handlers: each kind written out once, then counted. */
+  readonly faults: FaultLog;
   random: RandomSource;
   renderer: Renderer | null = null;
   scene: Scene | null = null;
@@ -83,6 +88,11 @@ export class Engine implements InputSink {
 
   constructor(options: EngineOptions = {}) {
     this.config = options.config ?? null;
+    this.faults = new FaultLog(options.faultOutput);
+    const sink = this.faults.sink;
+    this.tweens.onError = sink;
+    this.timers.onError = sink;
+    this.animator.onError = sink;
     this.system = applySystemConfig(options.config);
     this.random = options.random ?? defaultRandom;
     this.storage = new StorageService(options.storage);
@@ -129,6 +139,8 @@ export class Engine implements InputSink {
     this.stage.removeChildren();
     const scene = new SceneType();
     scene.engine = this;
+    scene.onError = this.faults.sink;
+    scene.timers.onError = this.faults.sink;
     this.scene = scene;
     this.stage.addChild(scene.stage);
     scene.timers.now = this.clock.time;
@@ -188,7 +200,10 @@ export class Engine implements InputSink {
     return cam;
   }
 
-  /** One frame: advances the clock by the wall time (capped), runs the passes, then draws. */
+  /**
+   * One frame: advances the clock by the wall time (capped), runs the passes, then draws. An error
+   * thrown in a pass goes to `faults` and the frame goes on with the next callback.
+   */
   frame(wallDeltaMs: number): void {
     const ms = this.clock.advance(wallDeltaMs);
     this.frameCount++;
@@ -198,15 +213,27 @@ export class Engine implements InputSink {
       const scene = this.scene;
       this.timers.now = now;
       if (scene) scene.timers.now = now;
-      scene?.update(step);
+      try {
+        scene?.update(step);
+      } catch (e) {
+        this.faults.report(e);
+      }
       this.tweens.update(ms);
       scene?.timers.run(now);
       this.timers.run(now);
       scene?.updateObjects(step);
       this.animator.update(ms);
-      this.loading?.update(step);
+      try {
+        this.loading?.update(step);
+      } catch (e) {
+        this.faults.report(e);
+      }
     }
-    this.render();
+    try {
+      this.render();
+    } catch (e) {
+      this.faults.report(e);
+    }
   }
 
   /** A headless frame of `ms` wall time: exactly the browser's frame order. */
@@ -308,12 +335,14 @@ export class Engine implements InputSink {
 
   pointerDown(x: number, y: number): void {
     const ev = this.pointerAt(x, y);
-    dispatchTap(this.stage, ev);
-    this.scene?.mousedown(ev);
+    this.guard(() => {
+      dispatchTap(this.stage, ev);
+      this.scene?.mousedown(ev);
+    });
   }
 
   pointerUp(x: number, y: number): void {
-    this.scene?.mouseup(this.pointerAt(x, y));
+    this.guard(() => this.scene?.mouseup(this.pointerAt(x, y)));
   }
 
   pointerMove(x: number, y: number): void {
@@ -321,15 +350,24 @@ export class Engine implements InputSink {
     this.hoverX = x;
     this.hoverY = y;
     this.hoverDirty = true;
-    this.scene?.mousemove(this.pointerAt(x, y));
+    this.guard(() => this.scene?.mousemove(this.pointerAt(x, y)));
   }
 
   keyDown(name: string): void {
-    this.scene?.keydown(name);
+    this.guard(() => this.scene?.keydown(name));
   }
 
   keyUp(name: string): void {
-    this.scene?.keyup(name);
+    this.guard(() => this.scene?.keyup(name));
+  }
+
+  /** Runs an input handler; what it throws is reported as a frame's error is. */
+  private guard(handler: () => void): void {
+    try {
+      handler();
+    } catch (e) {
+      this.faults.report(e);
+    }
   }
 
   private pointerAt(x: number, y: number): PointerInfo {

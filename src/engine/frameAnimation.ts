@@ -1,3 +1,4 @@
+import { callReporting, type FaultSink } from "./faults.ts";
 import { Sprite, type Texture } from "./pixi.ts";
 
 /** A named animation of a frame sprite: indices into its frame list, a loop flag and a speed. */
@@ -17,6 +18,8 @@ export class Animator {
   private list: FrameSprite[] = [];
   /** Counts passes, so that a sprite started during a pass first moves on the next one. */
   pass = 0;
+  /** Gets an exception thrown by an animation's completion; the other sprites still move. */
+  onError: FaultSink | null = null;
 
   get playing(): number {
     return this.list.length;
@@ -35,7 +38,8 @@ export class Animator {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const s = list[i]!;
-      if (s.playing && s.startPass !== this.pass) s.advance(ms);
+      if (!s.playing || s.startPass === this.pass) continue;
+      callReporting(this.onError, s, s.advance, ms);
     }
     let alive = 0;
     for (let i = 0; i < list.length; i++) {

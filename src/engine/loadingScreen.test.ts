@@ -44,16 +44,20 @@ describe("the engine's plain loading screen", () => {
   });
 
   it("stops at a file that fails, naming it, and never starts the scene", async () => {
-    const engine = new Engine({ storage: null, loaderIO: io });
+    const written: string[] = [];
+    const engine = new Engine({ storage: null, loaderIO: io, faultOutput: (t) => written.push(t) });
     engine.registerScene("Main", Main);
     engine.loader.queueImage("assets/missing.png");
     const screen = new BasicLoadingScreen(engine);
     engine.setLoadingScreen(screen);
     screen.start();
     await settle();
-    expect(() => engine.step(16)).toThrow("loading file assets/missing.png");
+    engine.step(16);
+    expect(written).toHaveLength(1);
+    expect(written[0]).toContain("Error: loading file assets/missing.png");
     // Raised once; the loop goes on, and the scene never starts.
     engine.run(100);
+    expect(engine.faults.total).toBe(1);
     expect(engine.scene).toBeNull();
   });
 });

@@ -8,18 +8,13 @@ describe("module registration", () => {
     const body = (name: string) => () => {
       ran.push(name);
     };
-    r.register(
-      "game.main",
-      ["game.assets", "game.title", "game.gameover", "game.shop", "game.tramos"],
-      body("game.main"),
-    );
-    r.register("game.assets", [], body("game.assets"));
-    r.register("game.title", [], body("game.title"));
-    r.register("game.gameover", [], body("game.gameover"));
-    r.register("game.shop", [], body("game.shop"));
-    r.register("game.tramos", [], body("game.tramos"));
+    // Registered before what it requires; the others tie and keep their registration order.
+    r.register("game.last", ["game.b", "game.a", "game.c"], body("game.last"));
+    r.register("game.b", [], body("game.b"));
+    r.register("game.a", [], body("game.a"));
+    r.register("game.c", [], body("game.c"));
     expect(ran).toEqual([]); // nothing runs while registering
-    const order = ["game.assets", "game.title", "game.gameover", "game.shop", "game.tramos", "game.main"];
+    const order = ["game.b", "game.a", "game.c", "game.last"];
     expect(r.runAll(null)).toEqual([ENGINE_CORE, ...order]);
     expect(ran).toEqual(order);
     // Running again runs nothing twice.

@@ -9,7 +9,7 @@
 // WebGPU and canvas renderers, pixi's events and accessibility systems (the engine routes input
 // itself), the Assets loader and sprite sheets (the engine's loader reads atlases), masks, video
 // textures, HTML and bitmap text, meshes and particles.
-import { CanvasSource, extensions, ImageSource, Texture, textureFrom } from "pixi.js";
+import { CanvasSource, Container, extensions, ImageSource, Sprite, Texture, textureFrom } from "pixi.js";
 
 export { Graphics } from "./graphics.ts";
 
@@ -18,6 +18,20 @@ export { Graphics } from "./graphics.ts";
 // makes it ship.
 extensions.add(ImageSource, CanvasSource);
 Texture.from = textureFrom;
+
+// Some of the game's sprites carry children (a tile its coin, a flag its bird, a button its effect).
+// pixi v8 draws them as before but announces it once, at the first such child, with a deprecation
+// warning on the console; the game prints nothing, so that one warning is spent here with the console
+// muted for the call. Every other warning of pixi still shows.
+{
+  const { warn, groupCollapsed, groupEnd } = console;
+  console.warn = console.groupCollapsed = console.groupEnd = () => {};
+  try {
+    new Sprite().addChild(new Container());
+  } finally {
+    Object.assign(console, { warn, groupCollapsed, groupEnd });
+  }
+}
 
 export {
   ColorMatrixFilter,

@@ -1,4 +1,5 @@
 import type { Engine } from "./engine.ts";
+import { callReporting, type FaultSink } from "./faults.ts";
 import type { PointerInfo } from "./input.ts";
 import { Container } from "./pixi.ts";
 import { type Timer, TimerQueue } from "./timers.ts";
@@ -20,6 +21,8 @@ export class Scene {
   readonly stage = new Container();
   backgroundColor = 0xffffff;
   /** @internal */ readonly timers = new TimerQueue();
+  /** @internal Gets an exception thrown by an attached object; the other objects still update. */
+  onError: FaultSink | null = null;
   private objects: FrameObject[] = [];
   private iterating = false;
   private objectsDirty = false;
@@ -77,7 +80,7 @@ export class Scene {
       for (let i = 0; i < list.length; i++) {
         const obj = list[i]!;
         if (this.objectsDirty && !this.objects.includes(obj)) continue;
-        obj.update(step);
+        callReporting(this.onError, obj, obj.update, step);
       }
     } finally {
       this.iterating = false;

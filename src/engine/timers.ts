@@ -1,3 +1,4 @@
+import { callReporting, type FaultSink } from "./faults.ts";
 /** A one-shot timer on game time. */
 export class Timer {
   /** False once it has fired or was cancelled. */
@@ -24,6 +25,8 @@ export class TimerQueue {
   private seq = 0;
   /** Game time that new timers count from; the loop sets it before each pass. */
   now = 0;
+  /** Gets an exception thrown by a timer's action; the other due timers still fire. */
+  onError: FaultSink | null = null;
 
   get size(): number {
     return this.pending.length;
@@ -74,7 +77,7 @@ export class TimerQueue {
         const t = firing[i]!;
         if (!t.active) continue;
         t.active = false;
-        t.action();
+        callReporting(this.onError, t, t.action, undefined);
       }
     } finally {
       firing.length = 0;

@@ -35,6 +35,23 @@ describe("tweens", () => {
     expect(m.size).toBe(0);
   });
 
+  it("tells what is left of it, how far it has run, and the values it moves a field between", () => {
+    const m = new TweenManager();
+    const o = { x: 5, y: 1 };
+    const t = m.to(o, { x: 25 }, 100, { delay: 40 });
+    // During the delay: nothing run yet, the start is the field's value now.
+    m.update(30);
+    o.x = 7;
+    expect([t.remaining, t.progressMs, t.startValue("x"), t.endValue("x")]).toEqual([110, 0, 7, 25]);
+    m.update(60);
+    expect([t.remaining, t.progressMs, t.startValue("x")]).toEqual([50, 50, 7]);
+    // A field it does not move has no values; the manager lists what runs.
+    expect([t.startValue("y"), t.endValue("y")]).toEqual([undefined, undefined]);
+    expect(m.running).toEqual([t]);
+    m.update(60);
+    expect([t.remaining, t.progressMs, m.running.length]).toEqual([0, 100, 0]);
+  });
+
   it("waits out its delay and starts from the value the field has then", () => {
     const m = new TweenManager();
     const o = { alpha: 0 };
@@ -64,7 +81,7 @@ describe("tweens", () => {
     expect(m.size).toBe(0);
   });
 
-  it("a tween started in a completion first moves on the next pass; overrun is not carried", () => {
+  it("a tween started in a completion starts when the other ended: it has run the overshoot on its first pass", () => {
     const m = new TweenManager();
     const o = { y: 0 };
     const ends: number[] = [];
@@ -73,14 +90,82 @@ describe("tweens", () => {
       if (n < 3) m.to(o, { y: o.y - 10 }, 100, { onComplete: () => chain(n + 1) });
     };
     m.to(o, { y: -10 }, 100, { onComplete: () => chain(1) });
-    m.update(130); // first ends with 30 ms over
+    m.update(130); // the first ends 30 ms into the step; the second is made, not moved
     expect(ends).toEqual([1]);
     expect(o.y).toBe(-10);
-    m.update(90); // the second has run 90 ms, not 120
+    m.update(60); // the second has run 30 + 60 ms
     expect(ends).toEqual([1]);
     expect(o.y).toBeCloseTo(-19);
-    m.update(10);
+    m.update(10); // exactly at its end: the third starts with nothing to carry
     expect(ends).toEqual([1, 2]);
+    m.update(50);
+    expect(o.y).toBeCloseTo(-25);
+  });
+
+  it("only a completion hands on its overshoot: a tween made elsewhere, or after the completion, starts afresh", () => {
+    const m = new TweenManager();
+    const a = { x: 0 };
+    const b = { x: 0 };
+    const c = { x: 0 };
+    m.to(a, { x: 10 }, 10, {
+      // an update callback is not a completion
+      onUpdate: () => {
+        if (b.x === 0 && a.x >= 10) m.to(b, { x: 100 }, 100);
+      },
+      onComplete: () => m.to(c, { x: 100 }, 100, { delay: 20 }),
+    });
+    m.update(50); // 40 ms over
+    m.to(a, { x: 0 }, 100); // made after the pass
+    m.update(10);
+    expect(b.x).toBeCloseTo(10);
+    expect(c.x).toBeCloseTo(30); // the 20 ms delay counts from the first's end too
+    expect(a.x).toBeCloseTo(9);
+    expect(m.overshoot).toBe(0);
+  });
+
+  it("a completion that throws leaves no overshoot behind for later tweens", () => {
+    const m = new TweenManager();
+    const errors: unknown[] = [];
+    m.onError = (e) => errors.push(e);
+    const o = { x: 0 };
+    m.to(o, { x: 1 }, 10, {
+      onComplete: () => {
+        throw new Error("boom");
+      },
+    });
+    const after = { x: 0 };
+    m.to(after, { x: 100 }, 100);
+    m.update(30);
+    expect(errors).toHaveLength(1);
+    expect(after.x).toBeCloseTo(30); // the tween after the failing one still ran this pass
+    m.to(o, { x: 100 }, 100);
+    m.update(10);
+    expect(o.x).toBeCloseTo(1 + 99 * 0.1);
+  });
+
+  // Steps of 79.4 ms chained from completions, as a runner's steps are, at common refresh rates: each
+  // step ends in the frame that holds its ideal end, so a chain never falls behind.
+  it.each([30, 60, 90, 120])("chained steps keep the ideal pace at %i Hz", (hz) => {
+    const m = new TweenManager();
+    const frame = 1000 / hz;
+    const step = 79.4;
+    const o = { x: 0 };
+    let now = 0;
+    const ends: number[] = [];
+    const next = () => {
+      ends.push(now);
+      if (ends.length < 100) m.to(o, { x: o.x + 1 }, step, { onComplete: next });
+    };
+    m.to(o, { x: 1 }, step, { onComplete: next });
+    while (ends.length < 100) {
+      now += frame;
+      m.update(frame);
+    }
+    ends.forEach((t, k) => {
+      const ideal = (k + 1) * step;
+      expect(t).toBeGreaterThanOrEqual(ideal - 1e-6);
+      expect(t - ideal).toBeLessThan(frame);
+    });
   });
 
   it("stopAll from a callback stops the rest of the pass and completes none of them", () => {

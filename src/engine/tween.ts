@@ -1,4 +1,5 @@
 import { Easing, type EasingFn } from "./easing.ts";
+import { callReporting, type FaultSink } from "./faults.ts";
 
 /** Any object with numeric fields to tween (a display object, its `scale`, a plain record...). */
 // biome-ignore lint/suspicious/noExplicitAny: tween targets are arbitrary objects with numeric fields
@@ -26,6 +27,8 @@ export class Tween {
   readonly delay: number;
   onUpdate: ((progress: number) => void) | null;
   onComplete: (() => void) | null;
+  /** @internal The manager running this tween, told of the overshoot while the completion runs. */
+  owner: TweenManager | null = null;
 
   constructor(
     readonly target: TweenTarget,
@@ -42,9 +45,37 @@ export class Tween {
     this.onComplete = options.onComplete ?? null;
   }
 
+  /** Game ms the tween still has to run, its delay included. */
+  get remaining(): number {
+    return Math.max(0, this.delay + this.duration - this.elapsed);
+  }
+
+  /** Game ms it has moved so far (0 during its delay). */
+  get progressMs(): number {
+    return Math.min(this.duration, Math.max(0, this.elapsed - this.delay));
+  }
+
+  /** The value the field started from (its value now while the tween has not started); undefined for a field it does not move. */
+  startValue(key: string): number | undefined {
+    const i = this.keys.indexOf(key);
+    if (i < 0) return undefined;
+    return this.started ? this.from[i] : Number(this.target[key]) || 0;
+  }
+
+  /** The value the tween moves the field to; undefined for a field it does not move. */
+  endValue(key: string): number | undefined {
+    const i = this.keys.indexOf(key);
+    return i < 0 ? undefined : this.to[i];
+  }
+
   /** Stops the tween where it stands; its completion does not run. */
   stop(): void {
     this.running = false;
+  }
+
+  /** @internal Counts time already spent before the first pass (a chained start's overshoot). */
+  credit(ms: number): void {
+    this.elapsed += ms;
   }
 
   /** Advances by `ms` of game time; returns false once the tween is over. */
@@ -66,19 +97,46 @@ export class Tween {
     // The update callback may have stopped the tween: then it does not complete.
     if (t >= 1 && this.running) {
       this.running = false;
-      this.onComplete?.();
+      const done = this.onComplete;
+      if (done) {
+        // The tween ended `over` ms before the end of this step: a tween started in the completion
+        // starts at that moment, so chained steps keep their pace at any frame rate.
+        const over = Math.max(0, this.elapsed - this.delay - this.duration);
+        const owner = this.owner;
+        if (owner) {
+          const outer = owner.overshoot;
+          owner.overshoot = over;
+          try {
+            done();
+          } finally {
+            owner.overshoot = outer;
+          }
+        } else done();
+      }
       return false;
     }
     return this.running;
   }
 }
 
-/** Runs the tweens once a frame, in the order they were made. */
+/**
+ * Runs the tweens once a frame, in the order they were made. A tween started in another's completion
+ * has already run the time by which the other overshot its end; it moves from the next pass on.
+ */
 export class TweenManager {
   private list: Tween[] = [];
+  /** @internal While a completion runs: the ms between the tween's end and the end of the step. */
+  overshoot = 0;
+  /** Gets an exception thrown by a tween's callbacks; the other tweens still run. */
+  onError: FaultSink | null = null;
 
   get size(): number {
     return this.list.length;
+  }
+
+  /** The tweens due to run, in the order they run (a view, not a copy: read it, do not keep it). */
+  get running(): readonly Tween[] {
+    return this.list;
   }
 
   /** Starts a tween of the target's numeric fields towards `values` over `duration` ms. */
@@ -87,6 +145,8 @@ export class TweenManager {
   }
 
   add(tween: Tween): Tween {
+    tween.owner = this;
+    if (this.overshoot > 0) tween.credit(this.overshoot);
     this.list.push(tween);
     return tween;
   }
@@ -103,7 +163,8 @@ export class TweenManager {
     const n = pass.length;
     for (let i = 0; i < n; i++) {
       const t = pass[i]!;
-      if (t.running) t.update(ms);
+      if (!t.running) continue;
+      callReporting(this.onError, t, t.update, ms);
     }
     // Compact in place, keeping tweens added during the pass (a stopAll during it left a new list).
     const list = this.list;

@@ -3,16 +3,20 @@ import { TRAMOS_MODULE } from "../segments/tramos.ts";
 import { encolaMedios } from "./assets/preloadList.ts";
 import { Main } from "./main/Main.ts";
 
-/** The game's modules: the media queue, the segment library, the panels and the scene. */
+/**
+ * The game's modules: the scene, the media queue, the panels and the segment library. Ties run in the
+ * order registered, so the bodies run as assets, title, game over, shop, segment library, then the
+ * scene, which requires them all.
+ */
 export function registraModulos(registry: ModuleRegistry<Engine>): void {
-  registry.register("game.assets", [], (engine) => encolaMedios(engine.loader));
-  registry.register(TRAMOS_MODULE, [], () => {});
-  registry.register("game.title", [], () => {});
-  registry.register("game.gameover", [], () => {});
-  registry.register("game.shop", [], () => {});
   registry.register(
     "game.main",
     ["game.assets", "game.title", "game.gameover", "game.shop", TRAMOS_MODULE],
     (engine) => engine.registerScene("Main", Main),
   );
+  registry.register("game.assets", [], (engine) => encolaMedios(engine.loader));
+  registry.register("game.title", [], () => {});
+  registry.register("game.gameover", [], () => {});
+  registry.register("game.shop", [], () => {});
+  registry.register(TRAMOS_MODULE, [], () => {});
 }

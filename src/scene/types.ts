@@ -44,8 +44,21 @@ export type GridCell = [
   Pieza | null,
 ];
 
-/** One route point of a character slot: [0] pixel position, [1] grid point, [4] end cell of a clone stint. */
-export type RoutePoint = [Punto, Punto, unknown, unknown, Punto];
+/**
+ * A clone sent down one branch of a portal, as the route builder recorded it: the slot, the route index
+ * of its exit point, and the index of the last point of its stint (-1 while that walk is unfinished).
+ */
+export interface Launch {
+  readonly slot: number;
+  readonly exit: number;
+  end: number;
+}
+
+/**
+ * One route point of a character slot: [0] pixel position, [1] grid point, [2] cell code when recorded,
+ * [3] on an entrance: the launches of the pass that recorded it, [4] on an exit: the stint's end cell.
+ */
+export type RoutePoint = [Punto, Punto, CellCode | null, readonly Launch[] | null, Punto | null];
 
 /** State of the runner's route walk, passed on untouched by the row builders. */
 export type WalkState = [number, number, number, number, GridOffset | Punto];

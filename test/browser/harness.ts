@@ -4,6 +4,7 @@ import { execFileSync } from "node:child_process";
 import { accessSync, constants, existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { build, type Rollup } from "vite";
 import { withLock } from "../../tools/lockFolder.ts";
 import { stampUpToDate } from "../../tools/media/fingerprint.mjs";
 // @ts-expect-error: the static server is plain JavaScript
@@ -120,6 +121,12 @@ export interface Harness {
   open(path?: string, options?: OpenOptions): Promise<Page>;
   /** The console errors and page errors of one page opened by `open`. */
   errorsOf(page: Page): string[];
+  /**
+   * The console lines of one page opened by `open`, from its load on, as "type: text", less Chromium's own:
+   * the software GPU's driver messages and the failed loads of refused requests and of the unanswered
+   * configuration (the page is offline, as a phone without network is, and those fail quietly).
+   */
+  linesOf(page: Page): string[];
   /** Saves a screenshot under test-output/screenshots/ and returns its bytes. */
   screenshot(page: Page, name: string): Promise<Buffer>;
   close(): Promise<void>;
@@ -150,6 +157,7 @@ export async function startHarness(options: { dir?: string } = {}): Promise<Harn
   const refused: string[] = [];
   const contexts: BrowserContext[] = [];
   const pageErrors = new WeakMap<Page, string[]>();
+  const pageLines = new WeakMap<Page, string[]>();
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     url: server.url,
@@ -175,6 +183,8 @@ export async function startHarness(options: { dir?: string } = {}): Promise<Harn
       const page = await context.newPage();
       const own: string[] = [];
       pageErrors.set(page, own);
+      const ownLines: string[] = [];
+      pageLines.set(page, ownLines);
       const report = (text: string) => {
         errors.push(text);
         own.push(text);
@@ -182,9 +192,12 @@ export async function startHarness(options: { dir?: string } = {}): Promise<Harn
       if (options.beforeLoad) await page.addInitScript(options.beforeLoad);
       page.on("console", (msg) => {
         lines.push(`${msg.type()}: ${msg.text()}`);
-        if (msg.type() !== "error") return;
         const where = msg.location().url;
-        if (where && (refused.includes(where) || unansweredConfiguration(where, server.url))) return;
+        const failedQuietly =
+          !!where && (refused.includes(where) || unansweredConfiguration(where, server.url));
+        if (!failedQuietly && !msg.text().includes("GL Driver Message"))
+          ownLines.push(`${msg.type()}: ${msg.text()}`);
+        if (msg.type() !== "error" || failedQuietly) return;
         report(`console: ${msg.text()}${where ? ` (${where})` : ""}`);
       });
       page.on("pageerror", (err) => report(`page: ${err.message}`));
@@ -198,6 +211,9 @@ export async function startHarness(options: { dir?: string } = {}): Promise<Harn
     },
     errorsOf(page) {
       return pageErrors.get(page) ?? [];
+    },
+    linesOf(page) {
+      return pageLines.get(page) ?? [];
     },
     async screenshot(page, name) {
       return page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
@@ -224,4 +240,14 @@ export async function until<T>(
     if (Date.now() > end) throw new Error(`gave up waiting: ${JSON.stringify(state)}`);
     await page.waitForTimeout(50);
   }
+}
+
+/** One source module and what it imports, bundled as a script for a page: it sets `window[name]`. */
+export async function scriptForPage(entry: string, name: string): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    logLevel: "silent",
+    build: { write: false, minify: false, lib: { entry: resolve(ROOT, entry), formats: ["iife"], name } },
+  })) as Rollup.RollupOutput[];
+  return out[0]!.output[0].code;
 }

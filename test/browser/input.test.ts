@@ -1,8 +1,6 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Harness, ROOT, startHarness } from "./harness.ts";
+import { type Harness, scriptForPage, startHarness } from "./harness.ts";
 
 let h: Harness;
 let inputScript = "";
@@ -10,16 +8,7 @@ let inputScript = "";
 beforeAll(async () => {
   h = await startHarness();
   // The engine's input binding on its own, as a script for a bare test page.
-  const out = (await build({
-    configFile: false,
-    logLevel: "silent",
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve(ROOT, "src/engine/input.ts"), formats: ["iife"], name: "EngineInput" },
-    },
-  })) as Rollup.RollupOutput[];
-  inputScript = out[0]!.output[0].code;
+  inputScript = await scriptForPage("src/engine/input.ts", "EngineInput");
 });
 
 afterAll(async () => {

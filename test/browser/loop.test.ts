@@ -1,8 +1,10 @@
-// The loop from a run's end back to the next run on a phone-shaped touch screen: the game-over panel,
-// the shop with a purchase and a choice, Back, the shop again, Retry and the next run.
+// The loop from a played run's end back to the next run on a phone-shaped touch screen: the game-over
+// panel, the shop with a purchase and a choice, Back, the shop again, Retry and the next run, drawn with
+// the chosen character.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Harness, startHarness, until } from "./harness.ts";
+import { logicalSize, toTutorial, touch } from "./runPage.ts";
 
 let h: Harness;
 
@@ -31,6 +33,7 @@ function estado(page: Page) {
           Shop?: { backb: Boton; compras: number[]; retryb: Boton } | null;
           gameOver?: number;
           gameCoins?: number;
+          coins?: number;
           personajeElegido?: number;
           sonido?: boolean;
           permitirStorage?: boolean;
@@ -50,6 +53,7 @@ function estado(page: Page) {
       conRetry: !!s?.Shop?.retryb,
       compras: s?.Shop?.compras.slice() ?? [],
       coins: s?.gameCoins ?? -1,
+      delRun: s?.coins ?? -1,
       elegido: s?.personajeElegido ?? -1,
       sonido: s?.sonido ?? null,
       storage: s?.permitirStorage ?? null,
@@ -82,40 +86,33 @@ async function toca(page: Page, ruta: string, x: number, y: number): Promise<voi
   await page.touchscreen.tap(box.x + p.x * s, box.y + p.y * s);
 }
 
-/**
- * Ends the run that is on. Until the runner can be played to its end in the page, the run is ended by
- * its state: the scene's own path from the best score to the panel when it has one, else the best score
- * and the panel straight away.
- */
-async function terminaRun(page: Page, score: number): Promise<void> {
-  await page.evaluate((score) => {
-    const s = (window as unknown as { __ondravel: { scene: Record<string, unknown> } }).__ondravel.scene as {
-      gameOver: number;
-      score: number;
-      bestScore: number;
-      panelGameOver?: () => void;
-      abrePanelGameOver: () => void;
-    };
-    s.gameOver = 1;
-    s.score = score;
-    if (s.panelGameOver) s.panelGameOver();
-    else {
-      s.bestScore = Math.max(s.bestScore, score);
-      s.abrePanelGameOver();
-    }
-  }, score);
+/** Title, Play, tutorial, all by touch, and the tutorial's tap: a run is on. */
+async function aUnRun(page: Page): Promise<void> {
+  await toTutorial(page);
+  const { width, height } = await logicalSize(page);
+  await touch(page, width / 2, height / 2);
+  await hasta(page, (e) => e.gameOver === 0, LARGO);
 }
 
-/** Title, Play, tutorial: a run is on. */
-async function aUnRun(page: Page): Promise<void> {
-  await hasta(page, (e) => e.esperaToque, LARGO);
-  await toca(page, "stage", 253, 450);
-  await hasta(page, (e) => e.titulo, LARGO);
-  await page.waitForTimeout(300);
-  await toca(page, "menu.opcionesMain", 100, 80);
-  await hasta(page, (e) => e.tutorial, LARGO);
-  await toca(page, "stage", 253, 450);
-  await hasta(page, (e) => e.gameOver === 0, LARGO);
+/**
+ * What the runner is drawn with: the character whose sprite sets it holds, and the frame names its
+ * body and head show (a character's frames carry its letter: "cuerpoD-abajo…" for character 3).
+ */
+function corredor(page: Page) {
+  return page.evaluate(() => {
+    type Pieza = { visible: boolean; parent: unknown; texture: { label?: string } };
+    const s = (window as unknown as { __ondravel: { scene: Record<string, unknown> } }).__ondravel.scene as {
+      personaje: Pieza[][];
+      assets: { chars: Pieza[][][] };
+      contenedorPersonaje: { visible: boolean; parent: unknown }[];
+    };
+    const piezas = s.personaje[0]!;
+    return {
+      personaje: s.assets.chars.findIndex((sets) => sets[0]!.every((p, k) => p === piezas[k])),
+      mostrado: s.contenedorPersonaje[0]!.visible && !!s.contenedorPersonaje[0]!.parent,
+      cuadros: piezas.filter((p) => p.visible && !!p.parent).map((p) => p.texture.label ?? ""),
+    };
+  });
 }
 
 /** A tap on a shop slot that chooses its owned character. */
@@ -124,19 +121,12 @@ async function elige(page: Page, slot: number): Promise<Estado> {
   return hasta(page, (e) => e.elegido === slot - 1, LARGO);
 }
 
-/** Every console line of one page. */
-function consola(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (m) => lines.push(`${m.type()}: ${m.text()}`));
-  return lines;
-}
-
 describe("from a run's end to the next run", () => {
   it.each([
     ["working storage", false],
     ["storage that throws on every write", true],
   ])(
-    "with %s: game over, shop, purchase, Back, Retry; the purchase holds",
+    "with %s: a played run's end, game over, shop, purchase, Back, Retry; the purchase holds",
     async (nombre, rota) => {
       const page = await h.open("?inspect", {
         ...PHONE,
@@ -148,11 +138,7 @@ describe("from a run's end to the next run", () => {
             }
           : () => localStorage.setItem("Coins", "2500"),
       });
-      const lineas = consola(page);
       const errores = h.errorsOf(page);
-      await hasta(page, (e) => e.esperaToque, LARGO);
-      // The loading screen's own output is the loading tests' concern; from the title on, only the shop prints.
-      const desdeTitulo = lineas.length;
       await aUnRun(page);
       const inicio = await estado(page);
       expect(inicio.storage).toBe(!rota);
@@ -163,8 +149,15 @@ describe("from a run's end to the next run", () => {
             2500;
         });
       }
-      await terminaRun(page, 42);
-      await hasta(page, (e) => e.panel === "true" && e.panelVivo, LARGO);
+      // Nobody taps: the runner drowns at its first water, and the run ends as the game ends it.
+      const fin = await hasta(page, (e) => e.gameOver === 1, LARGO);
+      expect(fin.panel).toBeNull();
+      const alFin = await hasta(page, (e) => e.panel === "true" && e.panelVivo, LARGO);
+      // The run's own coins are banked on top of the 2500.
+      expect(alFin.coins).toBe(2500 + alFin.delRun);
+      expect(await page.evaluate(() => localStorage.getItem("Coins"))).toBe(
+        rota ? null : String(2500 + alFin.delRun),
+      );
       await page.waitForTimeout(900);
       if (!rota) await h.screenshot(page, "game-over-panel");
 
@@ -185,8 +178,9 @@ describe("from a run's end to the next run", () => {
       expect((await estado(page)).conRetry).toBe(true);
       if (!rota) await h.screenshot(page, "shop");
       await toca(page, "Shop.monosb.4", 25, 30);
+      const quedan = 500 + alFin.delRun;
       let e = await hasta(page, (e) => e.compras[3] === 1, LARGO);
-      expect([e.coins, e.elegido]).toEqual([500, 3]);
+      expect([e.coins, e.elegido]).toEqual([quedan, 3]);
       await hasta(page, (e) => e.lock4 === false, LARGO);
       if (!rota) await h.screenshot(page, "shop-after-purchase");
       // Character 0, then 3 again: the chosen one is the last tapped.
@@ -198,7 +192,9 @@ describe("from a run's end to the next run", () => {
         elegido: localStorage.getItem("personajeElegido"),
       }));
       expect(guardado).toEqual(
-        rota ? { flag: null, coins: null, elegido: null } : { flag: "1", coins: "500", elegido: "3" },
+        rota
+          ? { flag: null, coins: null, elegido: null }
+          : { flag: "1", coins: String(quedan), elegido: "3" },
       );
 
       // Back: a new game-over panel; its Shop: the purchase is still owned and is not sold again.
@@ -210,16 +206,25 @@ describe("from a run's end to the next run", () => {
       expect(e.lock4).toBe(false);
       await elige(page, 1);
       e = await elige(page, 4);
-      expect(e.coins).toBe(500);
+      expect(e.coins).toBe(quedan);
 
       // Retry: an invisible panel fades to white, and the next run starts with the chosen character.
+      expect((await corredor(page)).personaje).toBe(0);
       await toca(page, "Shop.retryb", 40, 40);
       e = await hasta(page, (e) => e.gameOver === 0, LARGO);
       expect([e.elegido, e.panel, e.tienda]).toEqual([3, null, false]);
+      // The runner on screen is character 3's sprites, showing character 3's frames.
+      await page.waitForTimeout(500);
+      const drawn = await corredor(page);
+      expect(drawn.personaje).toBe(3);
+      expect(drawn.mostrado).toBe(true);
+      expect(drawn.cuadros.length).toBeGreaterThan(0);
+      for (const cuadro of drawn.cuadros) expect(cuadro).toMatch(/^(cuerpo|cabeza)D-/);
+      if (!rota) await h.screenshot(page, "next-run-character-3");
 
       expect(errores, nombre).toEqual([]);
-      // The shop's line at each of its two openings, and nothing else.
-      expect(lineas.slice(desdeTitulo)).toEqual([SHOP_LINE, SHOP_LINE]);
+      // From the page's load on, the shop's line at each of its two openings and nothing else of the game's.
+      expect(h.linesOf(page)).toEqual([SHOP_LINE, SHOP_LINE]);
     },
     600_000,
   );

@@ -122,7 +122,7 @@ describe("the built page with the portal SDK", () => {
       "preloadInterstitialAd",
       "preloadBannerAd",
     ]);
-    expect(lines.filter((line) => /^log: \[(bridge|ads)\]/.test(line))).toEqual([]);
+    expect(lines.filter((line) => /^log: \[(bridge|ads|leaderboard)\]/.test(line))).toEqual([]);
     const address = await page.evaluate(() => (window as { MOREGAMEURL?: string }).MOREGAMEURL);
     expect(address).toBe(settingsFor("release").appStoreLink);
   });

@@ -25,7 +25,7 @@ function filesUnder(dir: string): string[] {
 describe("copying the media folder into the build", () => {
   it("ships every picture and sound, nested ones too, and leaves the generator's hidden files behind", () => {
     const from = join(scratch(), "media");
-    for (const [path, text] of [
+    for (const [path, text] of <[string, string][]>[
       [".stamp", "hash"],
       [".timing", "1.23"],
       ["logo.png", "png"],
@@ -35,7 +35,7 @@ describe("copying the media folder into the build", () => {
       ["sounds/salto.ogg", "ogg"],
     ]) {
       mkdirSync(join(from, path, ".."), { recursive: true });
-      writeFileSync(join(from, path), text!);
+      writeFileSync(join(from, path), text);
     }
     const to = join(scratch(), "dist", "media");
     copyMediaFolder(from, to);

@@ -2,9 +2,10 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
-import { ColorMatrixFilter, Container, Rectangle, Text } from "pixi.js";
+import { Container, Rectangle, Text } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { type FrameSprite, makeTappable, Scene } from "../../src/engine/index.ts";
+import { FundidoBlanco } from "../../src/menus/fadeToWhite.ts";
 import { headlessEngine, loadQueued } from "./headless.ts";
 
 /** A media folder with one atlas of four frames and one sound. */
@@ -23,16 +24,25 @@ function mediaFixture(): string {
   return root;
 }
 
+/** What a colour matrix of 5 x 4 does to one pixel (r, g, b, a), each channel held to 0-1. */
+function shade(m: ArrayLike<number>, px: readonly number[]): number[] {
+  return [0, 1, 2, 3].map((row) => {
+    let v = m[row * 5 + 4]!;
+    for (let k = 0; k < 4; k++) v += m[row * 5 + k]! * px[k]!;
+    return Math.min(1, Math.max(0, v));
+  });
+}
+
 class Main extends Scene {
   coin!: FrameSprite;
   eaten = 0;
   taps = 0;
-  fade = new ColorMatrixFilter();
+  fade = new FundidoBlanco(0);
 
   override init(): void {
     const { engine } = this;
     const root = new Container();
-    root.filters = [this.fade];
+    this.fade.cubre(root);
     this.stage.addChild(root);
     const label = new Text({ text: "Play", style: { fontSize: 40, fill: 0xffffff } });
     label.position.set(100, 100);
@@ -69,8 +79,19 @@ describe("a headless engine", () => {
     expect(scene.coin.currentFrame).toBe(2);
     expect(scene.eaten).toBe(1);
     expect(sounds).toContain("play media/audio/coinA.ogg");
-    scene.fade.matrix[3] = 1; // the panels' fade writes the matrix entries
-    expect(scene.fade.matrix[3]).toBe(1);
+    // The panels' fade, read back from the filter's uniforms as its shader gets them: a red pixel
+    // stays red at 0, turns pink at 0.5 and white at 1.
+    for (const [c, pink] of [
+      [0, 0],
+      [0.5, 0.5],
+      [1, 1],
+    ]) {
+      scene.fade.pon(c!);
+      engine.step(16);
+      expect(
+        shade(scene.fade.filtro.resources.colorMatrixUniforms.uniforms.uColorMatrix, [1, 0, 0, 1]),
+      ).toEqual([1, pink, pink, 1]);
+    }
   });
 
   it("stops on a file that is not there, naming it", async () => {

@@ -1,14 +1,10 @@
-// The game's scene in a headless engine with blank sprites, for the panels' tests: the run state and
-// the scores are whatever the test sets, and the SDK, the overlays and the plug-ins are stand-ins.
+// The game's scene in a headless engine with blank sprites, for the panels' tests: the scores at a
+// panel are whatever the test sets (a Retry then starts a real run), and the SDK, the overlays and the plug-ins are stand-ins.
 import { vi } from "vitest";
 import { MemoryStore } from "../../../test/support/memoryStore.ts";
-import { type BackingStore, Engine, isTappable } from "../../engine/index.ts";
+import { type BackingStore, isTappable } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
-import { tramosFile } from "../../scene/assets/mediaManifest.ts";
-import { Main } from "../../scene/main/Main.ts";
-import { fabricaPrueba } from "../../scene/testing/fakeFactory.ts";
-import { libraryFile } from "../../segments/libraryFile.ts";
-import { librarySources } from "../../segments/librarySources.ts";
+import { startMain } from "../../scene/testing/headlessMain.ts";
 import { browserAdPlugin } from "../../shell/platform/ads.ts";
 import { browserLeaderboardPlugin } from "../../shell/platform/leaderboard.ts";
 
@@ -65,12 +61,8 @@ export function escenaPaneles(opciones: OpcionesEscena = {}) {
     g.moreGamesimg = { visibility: "hidden" };
   }
   const almacen = opciones.almacen === undefined ? new MemoryStore() : opciones.almacen;
-  const engine = new Engine({ random: () => 0.5, storage: almacen });
-  engine.loader.addJson(tramosFile, libraryFile(librarySources()));
-  const fab = fabricaPrueba(engine.animator);
-  Object.assign(engine, { sprite: fab.sprite, frameSprite: fab.frameSprite });
-  engine.registerScene("Main", Main);
-  const scene = engine.startScene("Main") as Main;
+  // A seeded world: a Retry starts a real run, whose segments are drawn from it.
+  const { engine, scene } = startMain({ almacen });
   const sonidos: string[] = [];
   const play = engine.audio.play.bind(engine.audio);
   engine.audio.play = (k: string) => {

@@ -120,6 +120,8 @@ export class assets implements PoolsProps {
   ): void {
     const f = this.f;
     const ave = () => this.creaPajaro(pajaro);
+    // A bird that sits on a prop through a holder of its own gets that holder here, with its pool.
+    const aveEnPorta = () => new Container().addChild(ave());
     this.tiles[r] = new Map([...tileFrameByCode].map(([code, nombre]) => [code, f.sprite(nombre)]));
     const hasta = (limite: number) => r <= limite;
     if (hasta(LIMITES.maxHojas)) {
@@ -130,7 +132,7 @@ export class assets implements PoolsProps {
         Container,
         Container,
       ];
-      this.hojas[r] = [a, b, c, d, e, ave()];
+      this.hojas[r] = [a, b, c, d, e, aveEnPorta()];
     }
     if (hasta(LIMITES.maxTorres)) {
       this.torres[r] = [
@@ -140,9 +142,14 @@ export class assets implements PoolsProps {
         ave(),
       ];
     }
-    if (hasta(LIMITES.maxEscaleras)) this.escaleras[r] = [f.sprite("escalera.png"), ave()];
+    if (hasta(LIMITES.maxEscaleras)) this.escaleras[r] = [f.sprite("escalera.png"), aveEnPorta()];
     if (hasta(LIMITES.maxPilares)) {
-      this.bloques[r] = [f.sprite("pilar.png"), f.sprite("pilarder.png"), f.sprite("pilarizq.png"), ave()];
+      this.bloques[r] = [
+        f.sprite("pilar.png"),
+        f.sprite("pilarder.png"),
+        f.sprite("pilarizq.png"),
+        aveEnPorta(),
+      ];
     }
     if (hasta(LIMITES.maxTuberias)) this.cascadas[r] = [this.anim("waterfall"), ave()];
     if (hasta(LIMITES.maxFlores)) this.flores[r] = this.anim("lotus");

@@ -8,7 +8,6 @@ import {
   type AnimationEntry,
   characterSprites,
   characters,
-  poolSprite,
 } from "./mediaManifest.ts";
 
 /** The test factory, noting every animation added to each frame sprite it makes, in order. */
@@ -40,6 +39,139 @@ function comoEntrada(s: FrameSprite): Omit<AnimatedSpriteEntry, "id"> {
 }
 const sinId = ({ frames, animations }: AnimatedSpriteEntry) => ({ frames, animations });
 
+/** A named animation over the frame indices first to last: name, first, last, loops, frames a second. */
+type Anim = readonly [string, number, number, boolean, number];
+
+/**
+ * What each pooled animation is, written out here on its own rather than read from the manifest the
+ * pools are built from: frame stem, frame count and named animations.
+ */
+const esperadas: Record<string, readonly [string, number, readonly Anim[]]> = {
+  bird: [
+    "pollito",
+    106,
+    [
+      ["normal", 0, 67, true, 60],
+      ["prepararse", 68, 72, false, 60],
+      ["volar", 73, 105, true, 60],
+    ],
+  ],
+  flag: ["flag", 47, [["normal", 0, 46, true, 60]]],
+  flagShadow: ["flag-shadow", 47, [["normal", 0, 46, true, 60]]],
+  waterfall: ["cascada", 15, [["normal", 0, 14, true, 60]]],
+  lotus: [
+    "loto",
+    24,
+    [
+      ["normal", 0, 0, false, 50],
+      ["abrir", 1, 23, false, 50],
+    ],
+  ],
+  duck: ["patofloat", 50, [["normal", 0, 49, true, 60]]],
+  sparkle: ["brillo", 44, [["normal", 0, 43, true, 100]]],
+  gateShifted: [
+    "gate-sombra-corrida",
+    11,
+    [
+      ["normal", 0, 0, false, 60],
+      ["pasar", 1, 10, false, 60],
+    ],
+  ],
+  gatePlain: [
+    "gate-sombra-normal",
+    11,
+    [
+      ["normal", 0, 0, false, 60],
+      ["pasar", 1, 10, false, 60],
+    ],
+  ],
+  coin: [
+    "coin",
+    29,
+    [
+      ["normal", 0, 0, false, 60],
+      ["comer", 1, 28, false, 100],
+    ],
+  ],
+  joinerDown: [
+    "juntador-abajo",
+    22,
+    [
+      ["normal", 0, 0, false, 50],
+      ["anim", 1, 21, false, 50],
+    ],
+  ],
+  joinerDiagonal: [
+    "juntador-diagonal",
+    22,
+    [
+      ["normal", 0, 0, false, 50],
+      ["anim", 1, 21, false, 50],
+    ],
+  ],
+  portalEntranceDown: [
+    "portal-entrada-abajo",
+    36,
+    [
+      ["normal", 0, 19, true, 50],
+      ["roto", 20, 35, false, 50],
+    ],
+  ],
+  portalEntranceSide: [
+    "portal-entrada-derecha",
+    37,
+    [
+      ["normal", 0, 19, true, 50],
+      ["roto", 20, 36, false, 50],
+    ],
+  ],
+  portalExitDown: [
+    "portal-salida-abajo",
+    47,
+    [
+      ["normal", 0, 19, true, 50],
+      ["roto", 20, 46, false, 50],
+    ],
+  ],
+  portalExitSide: [
+    "portal-salida-derecha",
+    46,
+    [
+      ["normal", 0, 19, true, 50],
+      ["roto", 20, 45, false, 50],
+    ],
+  ],
+  menuLine: ["linea", 54, [["normal", 0, 53, false, 60]]],
+  effectLeft: ["GUI-BTNFX-left", 12, [["normal", 0, 11, false, 60]]],
+  effectPlayShop: ["GUI-BTNFX-playshop", 20, [["normal", 0, 19, false, 60]]],
+  effectHexagon: ["GUI-BTNFX-hexa", 16, [["normal", 0, 15, false, 60]]],
+  lockUp: [
+    "triangle-up",
+    51,
+    [
+      ["stand", 0, 0, false, 100],
+      ["anim", 1, 50, false, 100],
+    ],
+  ],
+  lockDown: [
+    "triangle-down",
+    57,
+    [
+      ["stand", 0, 0, false, 100],
+      ["anim", 1, 56, false, 100],
+    ],
+  ],
+};
+
+function esperada(id: string): Omit<AnimatedSpriteEntry, "id"> {
+  const [stem, count, anims] = esperadas[id]!;
+  const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+  return {
+    frames: range(1, count).map((n) => `${stem}${String(n).padStart(4, "0")}.png`),
+    animations: anims.map(([name, a, b, loop, speed]) => ({ name, indices: range(a, b), loop, speed })),
+  };
+}
+
 type Fila = readonly [keyof typeof pools & string, number | null, string];
 
 /** Pool, the sprite's place in each entry (null where the entry is the sprite), manifest id. */
@@ -68,11 +200,11 @@ const filas: readonly Fila[] = [
 
 describe("pool sprites built from the media manifest", () => {
   it.each(filas.map(([pool, i, id]) => [i === null ? pool : `${pool}[${i}]`, pool, i, id] as const))(
-    "every entry's %s plays the manifest's sprite",
+    "every entry's %s plays its own animation of the media",
     (_nombre, pool, i, id) => {
       const entradas = pools[pool] as unknown[];
       expect(entradas.length).toBeGreaterThan(0);
-      const esperado = sinId(poolSprite(id));
+      const esperado = esperada(id);
       for (const e of entradas) {
         const s = (i === null ? e : (e as unknown[])[i]) as FrameSprite;
         expect(comoEntrada(s)).toEqual(esperado);
@@ -87,8 +219,8 @@ describe("pool sprites built from the media manifest", () => {
     [24, "effectHexagon"],
     ...[41, 43, 45, 47, 49].map((s) => [s, "lockUp"] as const),
     ...[42, 44, 46, 48, 50].map((s) => [s, "lockDown"] as const),
-  ])("menu slot %i plays the manifest's %s", (slot, id) => {
-    expect(comoEntrada(pools.GUI[slot] as FrameSprite)).toEqual(sinId(poolSprite(id)));
+  ])("menu slot %i plays %s", (slot, id) => {
+    expect(comoEntrada(pools.GUI[slot] as FrameSprite)).toEqual(esperada(id));
   });
 
   it("gives every character slot the manifest's body and head, plain and mirrored", () => {

@@ -24,12 +24,15 @@ export interface EscenaReinicio extends ContadoresAnillo {
   tweensPersonaje: (Tween | undefined)[][];
   hiloMapa: unknown;
   cancelaTimer(t: unknown): void;
+  /** Ends every clone slot's stint, so timers set in the last run find nothing to act on. */
+  resetCloneSlots(): void;
   awards: boolean[];
   coins: number;
   YChar: number;
   YSalto: number;
   tramoUsado: number | null;
   gameOver: number;
+  runEnded: boolean;
   indexDelay: number;
   score: number;
   indexRecorrido: number;
@@ -61,6 +64,7 @@ export function variablesIniciales(m: EscenaReinicio): void {
   m.YSalto = 30;
   m.tramoUsado = null;
   m.gameOver = 3;
+  m.runEnded = false;
   m.indexDelay = 1;
   m.score = 0;
   m.indexRecorrido = 0;
@@ -74,6 +78,7 @@ export function variablesIniciales(m: EscenaReinicio): void {
     m.currentTile[k] = 0;
     m.tilePorMedio[k] = 0;
   }
+  m.resetCloneSlots();
   reiniciaContadores(m);
   m.controlNuves = 0;
   m.paramsCreadores = [];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { blankTexture, Engine, type PictureLike, Scene } from "../../engine/index.ts";
+import { blankTexture, detectDevice, Engine, type PictureLike, Scene } from "../../engine/index.ts";
+import { gameConfig } from "../config.ts";
 import type { ApiJuego, EnlaceMarca } from "./branding.ts";
 import {
   BOTON_MAS_JUEGOS,
@@ -85,7 +86,11 @@ function montaje(o: Opciones = {}) {
     aTextura: (p) => blankTexture(p.width, p.height),
     lanza: (e) => errores.push(e.message),
   };
+  // A phone, held sideways when asked: the screen shows its rotate screen as the page's own handling would.
+  const ventana = o.rotado ? { width: 915, height: 412 } : { width: 412, height: 915 };
   const engine = new Engine({
+    config: gameConfig,
+    screenHost: { windowSize: () => ventana, device: detectDevice("Android Mobile") },
     loaderIO: {
       fetchJson: () => Promise.resolve({}),
       loadPicture: (url) =>
@@ -103,10 +108,17 @@ function montaje(o: Opciones = {}) {
   }
   engine.registerScene("Main", Main);
   for (const a of o.archivos ?? []) engine.loader.queueImage(a);
-  if (o.rotado) engine.screen.rotateShowing = true;
+  engine.screen.handle();
   const loader = new Loader(engine, pagina);
   engine.setLoadingScreen(loader);
-  if (!o.rotado) loader.start();
+  // As the engine's boot does: the loading screen starts once the phone is upright.
+  engine.screen.whenUpright(() => loader.start());
+  /** Turns the phone and lets the screen handle the new window, as a resize event would. */
+  const gira = (ancho: number, alto: number) => {
+    ventana.width = ancho;
+    ventana.height = alto;
+    engine.screen.handle();
+  };
 
   async function avanza(ms: number) {
     for (let t = 0; t < ms; t += 10) {
@@ -134,6 +146,7 @@ function montaje(o: Opciones = {}) {
     loader,
     pagina,
     avanza,
+    gira,
     pedidosLogo: () => pedidosLogo,
     elementos,
     adjuntos,
@@ -211,9 +224,10 @@ describe("loading screen", () => {
     await m.avanza(500);
     expect([m.pedidosLogo(), m.loader.started, m.loader.loaded]).toEqual([0, false, 0]);
     // Upright: the screen starts; turned sideways again while loading, the branding step still goes on.
-    m.engine.screen.rotateShowing = false;
-    m.loader.start();
-    m.engine.screen.rotateShowing = true;
+    m.gira(412, 915);
+    expect(m.loader.started).toBe(true);
+    m.gira(915, 412);
+    expect(m.engine.clock.paused).toBe(true);
     await m.avanza(200);
     expect(m.pedidosLogo()).toBe(1);
     expect(m.loader.loaded).toBe(1);

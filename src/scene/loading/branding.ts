@@ -14,6 +14,10 @@ export interface ApiJuego {
     getLink(nombre: string): EnlaceMarca;
     displaySplashScreen(callback: () => void): void;
   };
+  /** The portal's score service; the game reports every run's score and uses nothing of the answer. */
+  Score?: { submit(score: number): unknown };
+  /** The portal's award service; the answer is not used. */
+  Award?: { submit(award: { award: string }): unknown };
 }
 
 /** The picture path of a link record, or null when it has none. */

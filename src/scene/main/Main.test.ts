@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { MemoryStore } from "../../../test/support/memoryStore.ts";
-import { type BackingStore, Engine, type FrameSprite } from "../../engine/index.ts";
+import type { BackingStore, Engine, FrameSprite } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
 import type { title } from "../../menus/title.ts";
-import { libraryFile } from "../../segments/libraryFile.ts";
-import { librarySources } from "../../segments/librarySources.ts";
 import { appGlobals } from "../../shell/globals.ts";
-import { tramosFile } from "../assets/mediaManifest.ts";
-import { fabricaPrueba } from "../testing/fakeFactory.ts";
-import { Main } from "./Main.ts";
+import { frames, startMain } from "../testing/headlessMain.ts";
 
 const g = appGlobals() as Record<string, unknown>;
 
@@ -16,18 +12,9 @@ afterEach(() => {
   for (const k of ["Api", "LOGOimg", "noBrand", "moreGamesimg"]) delete g[k];
 });
 
-/** A headless engine whose sprites are blank stand-ins, running the scene "Main". */
 function arranca(opciones: { splash?: () => void; almacen?: BackingStore } = {}) {
-  const engine = new Engine({ random: () => 0.5, storage: opciones.almacen ?? null });
-  engine.loader.addJson(tramosFile, libraryFile(librarySources()));
-  const fab = fabricaPrueba(engine.animator);
-  Object.assign(engine, { sprite: fab.sprite, frameSprite: fab.frameSprite });
-  engine.registerScene("Main", Main);
-  const scene = engine.startScene("Main") as Main;
-  return { engine, scene, ...opciones };
+  return { ...startMain({ almacen: opciones.almacen }), ...opciones };
 }
-
-const frames = (engine: Engine, ms: number) => engine.run(ms, 1000 / 60);
 
 describe("scene start and the title demo", () => {
   it("starts the menu at once without the SDK, with the title over a white world", () => {

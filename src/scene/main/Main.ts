@@ -2,6 +2,8 @@ import {
   type AudioPlayer,
   type Camera,
   type DeviceInfo,
+  type EasingFn,
+  type FrameSprite,
   makeTappable,
   type PointerInfo,
   Scene,
@@ -18,25 +20,77 @@ import type { title } from "../../menus/title.ts";
 import { readLibraryFile } from "../../segments/libraryFile.ts";
 import { tramos } from "../../segments/tramos.ts";
 import { type AppGlobals, appGlobals } from "../../shell/globals.ts";
+import { type JumpKind, setAnimPj, setAnimSaltoPj, seteaAnimPj } from "../anim/characterAnim.ts";
 import { assets } from "../assets/assets.ts";
 import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
 import { tramosFile } from "../assets/mediaManifest.ts";
-import { empezarMenu, mueveMundo, mueveNuves } from "../demo/menuDemo.ts";
+import { buscaCheckPointClon, mueveClon } from "../clones/arrival.ts";
+import { getIndexClon, setIndexClon } from "../clones/pool.ts";
+import { corrigePortal, enterPortal, vuelvePersonaje } from "../clones/portal.ts";
+import {
+  agregaClon,
+  clonAninFXfusion,
+  newStint,
+  ocultaClon,
+  remueveClon,
+  resetCloneSlots,
+  reseteaClon,
+} from "../clones/slot.ts";
+import { moverNuves, mueveNuves } from "../clouds/clouds.ts";
+import { empezarMenu, mueveMundo } from "../demo/menuDemo.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
-import type { ArgsAgregaFilas, TramosFuente } from "../flow/appending.ts";
+import { revisarAwardsCoins, revisarAwardsScore } from "../falls/awards.ts";
+import { analizarColision, comeMoneda } from "../falls/collision.ts";
+import { caerAlAgua, esGameOver } from "../falls/fall.ts";
+import { type ArgsAgregaFilas, revisaTramoRetenido, type TramosFuente } from "../flow/appending.ts";
+import { elGameOver, finMusicaEnd, panelGameOver } from "../flow/gameOver.ts";
 import { variablesIniciales } from "../flow/reset.ts";
+import { creaMundo } from "../flow/runStart.ts";
+import {
+  tileEsAgua,
+  tileEsCamino,
+  tileEsEscaleraPajaro,
+  tileEsGate,
+  tileEsHojasPajaro,
+  tileEsJuntador,
+  tileEsPilarPajaro,
+  tileEsPortalEntrada,
+  tileEsPortalSalida,
+  tileEsTorre,
+  tileEsTorrePajaro,
+  tileEsTuberiaPajaro,
+} from "../grid/cellCodes.ts";
 import { averiguaDireccion, type Sentido } from "../grid/direction.ts";
+import {
+  configuraCoins,
+  configuraScore,
+  poneHud,
+  sacaHud,
+  seteaHudCoins,
+  seteaHudScore,
+} from "../hud/hud.ts";
+import { empiezaSalto, reiniciaSalto, tap, terminaSalto } from "../jumps/jumps.ts";
 import { type ApiJuego, imagenDe } from "../loading/branding.ts";
 import { creaAsset, creaTile } from "../props/creaAsset.ts";
 import { LIMITES } from "../props/pools.ts";
+import { type BirdKind, buscaAsset, buscaPajaros, vuelaPajaro } from "../reactions/reactions.ts";
+import { trazaRutaCorredor } from "../routes/runnerRoute.ts";
+import { averiguaClonCamara, mueveTargetCamara } from "../runner/camera.ts";
+import { controlaVision, type FallMode, muevePersonaje } from "../runner/stepping.ts";
 import { AlmacenJuego, personajesComprados, variablesStorage } from "../storage/variablesStorage.ts";
-import { creaTweenAlpha, Easing } from "../tweens.ts";
-import type { Aleatorio, AssetPlacement, GridCell, RoutePoint, SegmentParams, WalkState } from "../types.ts";
+import { creaTween, creaTweenAlpha, creaTweenScale, Easing } from "../tweens.ts";
+import type {
+  Aleatorio,
+  AssetPlacement,
+  GridCell,
+  Punto,
+  RoutePoint,
+  SegmentParams,
+  WalkState,
+} from "../types.ts";
 import { colocaCelda, quitaCelda } from "../window/cellSprites.ts";
+import { freshReleaseMarks, type ReleaseMarks, releaseBehind } from "../window/release.ts";
 import { updateMundo } from "../window/spriteWindow.ts";
-
-/** A row the title demo is done with: stripped by the sprite window and never read again. */
-const FILA_LIBERADA: GridCell[] = [];
 
 /**
  * The game's only scene: the level grid and everything drawn over it, the title demo, and the run.
@@ -83,9 +137,13 @@ export class Main extends Scene {
   indexDelay = 1;
   hiloMapa: Timer | null = null;
   indexRecorrido = 0;
+  /** How far the run has let go of the rows and route points behind its characters. */
+  released: ReleaseMarks = freshReleaseMarks();
 
   // Run state and counters.
   gameOver = 3;
+  /** Set once this run's end has been handled; the reset clears it. */
+  runEnded = false;
   score = 0;
   bestScore = 0;
   coins = 0;
@@ -107,6 +165,14 @@ export class Main extends Scene {
   tweensPersonaje: (Tween | undefined)[][] = [[]];
   clonesActivos: number[] = [];
   estadoClon: number[] = [];
+  /** The clone slot the pool handed out last (the pool cycles on from it). */
+  lastCloneTaken = 0;
+  /** Per slot, bumped by every start, reset, removal, fall and fusion (timers check it). */
+  stintGeneration: number[] = Array.from({ length: 20 }, () => 0);
+  /** Per clone slot, the route index of the last point of the stint it walks. */
+  cloneStintEnd: number[] = [];
+  /** The runner is hidden at a portal until the first clone finishes. */
+  runnerAtPortal = false;
 
   // Clouds and camera.
   controlNuves = 0;
@@ -130,7 +196,20 @@ export class Main extends Scene {
   indexPortalesE = 0;
   indexPortalesS = 0;
   indexJuntadores = 0;
-  readonly limites = LIMITES;
+  readonly maxTiles = LIMITES.maxTiles;
+  readonly maxMonedas = LIMITES.maxMonedas;
+  readonly maxBrillitos = LIMITES.maxBrillitos;
+  readonly maxHojas = LIMITES.maxHojas;
+  readonly maxPatos = LIMITES.maxPatos;
+  readonly maxPilares = LIMITES.maxPilares;
+  readonly maxFlores = LIMITES.maxFlores;
+  readonly maxGates = LIMITES.maxGates;
+  readonly maxTorres = LIMITES.maxTorres;
+  readonly maxTuberias = LIMITES.maxTuberias;
+  readonly maxEscaleras = LIMITES.maxEscaleras;
+  readonly maxPortalesE = LIMITES.maxPortalesE;
+  readonly maxPortalesS = LIMITES.maxPortalesS;
+  readonly maxJuntadores = LIMITES.maxJuntadores;
 
   // HUD, sound and flags.
   scoreArray = [0, 0, 0, 0, 0];
@@ -243,6 +322,10 @@ export class Main extends Scene {
     mueveNuves(this);
   }
 
+  moverNuves(nube: number): void {
+    moverNuves(this, nube);
+  }
+
   // ---- Panels: the title, the game-over panel and the shop over the scene ----
 
   abreTitulo(): void {
@@ -265,17 +348,227 @@ export class Main extends Scene {
 
   // ---- end of the panels ----
 
-  /** Starts a run: the reset, then the run's world, the run state, no fade filter, the run's music. */
+  /** Starts a run: the reset, then the run's world, the run state, no fade filter, the HUD, the run's music. */
   empezarGame(): void {
     this.variablesIniciales();
     this.creaMundo();
     this.gameOver = 0;
     this.contenedorMaestro.filters = [];
+    this.poneHud();
     this.audio.playMusic("inGameMusic", true);
   }
 
-  /** Builds a run's world; the run itself arrives with the runner. */
-  creaMundo(): void {}
+  creaMundo(): void {
+    creaMundo(this);
+  }
+
+  elGameOver(slot: number): void {
+    elGameOver(this, slot);
+  }
+
+  finMusicaEnd(): void {
+    finMusicaEnd(this);
+  }
+
+  panelGameOver(): void {
+    panelGameOver(this);
+  }
+
+  submitScore(score: number): void {
+    this.globales.Api?.Score?.submit(score);
+  }
+
+  poneHud(): void {
+    poneHud(this);
+  }
+
+  sacaHud(): void {
+    sacaHud(this);
+  }
+
+  configuraScore(): void {
+    configuraScore(this);
+  }
+
+  configuraCoins(): void {
+    configuraCoins(this);
+  }
+
+  seteaHudScore(): void {
+    seteaHudScore(this);
+  }
+
+  seteaHudCoins(): void {
+    seteaHudCoins(this);
+  }
+
+  muevePersonaje(index: number): void {
+    muevePersonaje(this, index);
+  }
+
+  /** Every character's arrival; then the rows and points left well behind are let go of. */
+  controlaVision(index: number, slot: number): boolean {
+    const falls = controlaVision(this, index, slot);
+    releaseBehind(this);
+    return falls;
+  }
+
+  revisaTramoRetenido(index: number): void {
+    revisaTramoRetenido(this, index);
+  }
+
+  mueveTargetCamara(slot: number): void {
+    mueveTargetCamara(this, slot);
+  }
+
+  averiguaClonCamara(slot: number): boolean {
+    return averiguaClonCamara(this, slot);
+  }
+
+  /** The scene's own frame hook: everything moves through tweens, timers and input. */
+  override update(): void {}
+
+  seteaAnimPj(index: number, slot: number): void {
+    seteaAnimPj(this, index, slot);
+  }
+
+  setAnimPj(slot: number): void {
+    setAnimPj(this, slot);
+  }
+
+  setAnimSaltoPj(slot: number, kind: JumpKind, frame: number): void {
+    setAnimSaltoPj(this, slot, kind, frame);
+  }
+
+  /** A tap anywhere: the jump. */
+  override mousedown(_e: PointerInfo): void {
+    tap(this);
+  }
+
+  override keydown(name: string): void {
+    if (name === "SPACE") tap(this);
+  }
+
+  /** The game clock stands still: taps then do nothing. */
+  get clockPaused(): boolean {
+    return this.engine.clock.paused;
+  }
+
+  empiezaSalto(slot: number): void {
+    empiezaSalto(this, slot);
+  }
+
+  terminaSalto(slot: number): void {
+    terminaSalto(this, slot);
+  }
+
+  reiniciaSalto(slot: number): void {
+    reiniciaSalto(this, slot);
+  }
+
+  analizarColision(index: number, slot: number): boolean {
+    return analizarColision(this, index, slot);
+  }
+
+  comeMoneda(coin: FrameSprite): void {
+    comeMoneda(coin);
+  }
+
+  caerAlAgua(slot: number, index: number, mode: FallMode): void {
+    caerAlAgua(this, slot, index, mode);
+  }
+
+  esGameOver(): boolean {
+    return esGameOver(this);
+  }
+
+  revisarAwardsScore(): void {
+    revisarAwardsScore(this);
+  }
+
+  revisarAwardsCoins(): void {
+    revisarAwardsCoins(this);
+  }
+
+  submitAward(name: string): void {
+    this.globales.Api?.Award?.submit({ award: name });
+  }
+
+  buscaAsset(fila: number, col: number): void {
+    buscaAsset(this, fila, col);
+  }
+
+  buscaPajaros(kind: BirdKind, fila: number, rango: number, col: number): number {
+    return buscaPajaros(this, kind, fila, rango, col);
+  }
+
+  vuelaPajaro(bird: FrameSprite, holder: Container | null, facing: number | null = null): void {
+    vuelaPajaro(this, bird, holder, facing);
+  }
+
+  /** Hands the run over to the clones at the entrance reached; false when the runner walks on. */
+  enterPortal(index: number): boolean {
+    return enterPortal(this, index);
+  }
+
+  mueveClon(slot: number, end: Punto | null): void {
+    mueveClon(this, slot, end);
+  }
+
+  agregaClon(slot: number): void {
+    agregaClon(this, slot);
+  }
+
+  reseteaClon(slot: number): void {
+    reseteaClon(this, slot);
+  }
+
+  remueveClon(slot: number): void {
+    remueveClon(this, slot);
+  }
+
+  ocultaClon(slot: number): void {
+    ocultaClon(this, slot);
+  }
+
+  clonAninFXfusion(slot: number): void {
+    clonAninFXfusion(this, slot);
+  }
+
+  corrigePortal(slot: number, index: number): void {
+    corrigePortal(this, slot, index);
+  }
+
+  buscaCheckPointClon(slot: number, end: Punto | null, checkpoint: Punto | null): void {
+    buscaCheckPointClon(this, slot, end, checkpoint);
+  }
+
+  vuelvePersonaje(): void {
+    vuelvePersonaje(this);
+  }
+
+  /** The clone state of a new run: every slot's stint ended, the runner on its route. */
+  resetCloneSlots(): void {
+    resetCloneSlots(this);
+  }
+
+  /** Starts a new stint of the slot and returns its number; timers of an older stint then do nothing. */
+  newStint(slot: number): number {
+    return newStint(this, slot);
+  }
+
+  tileEsCamino = tileEsCamino;
+  tileEsAgua = tileEsAgua;
+  tileEsTorre = tileEsTorre;
+  tileEsTorrePajaro = tileEsTorrePajaro;
+  tileEsHojasPajaro = tileEsHojasPajaro;
+  tileEsTuberiaPajaro = tileEsTuberiaPajaro;
+  tileEsPilarPajaro = tileEsPilarPajaro;
+  tileEsEscaleraPajaro = tileEsEscaleraPajaro;
+  tileEsGate = tileEsGate;
+  tileEsPortalEntrada = tileEsPortalEntrada;
+  tileEsPortalSalida = tileEsPortalSalida;
+  tileEsJuntador = tileEsJuntador;
 
   averiguaDireccion(t: number, slot: number): Sentido {
     return averiguaDireccion(this.rutaPj, t, slot);
@@ -300,14 +593,21 @@ export class Main extends Scene {
   /** Takes a row's sprites back; in the title demo a row stripped whole is let go of as well. */
   quitaCelda(fila: number, col: number): void {
     quitaCelda(this, fila, col);
-    // Rows 0 and 1 stay: the scroll reads its row height from them.
-    if (this.gameOver === 3 && col === this.mapaColum - 1 && fila > 1)
-      this.matrixGrilla[fila] = FILA_LIBERADA;
+    // Rows 0 and 1 stay: the scroll reads its row height from them. Each row let go of gets an empty
+    // row of its own, so that nothing written into one shows in another.
+    if (this.gameOver === 3 && col === this.mapaColum - 1 && fila > 1) this.matrixGrilla[fila] = [];
   }
 
-  /** The runner's route through the built rows; laid by the run, which the title demo never starts. */
-  trazaRutaCorredor(): WalkState | null {
-    return null;
+  trazaRutaCorredor(primera: boolean, filaFin: number, estado: WalkState | null): WalkState | null {
+    return trazaRutaCorredor(this, primera, filaFin, estado);
+  }
+
+  getIndexClon(): number {
+    return getIndexClon(this);
+  }
+
+  setIndexClon(slot: number): void {
+    setIndexClon(this, slot);
   }
 
   armaTimer(ms: number, accion: () => void): Timer {
@@ -345,5 +645,24 @@ export class Main extends Scene {
 
   llamaAccion(ms: number, accion: () => void): void {
     this.addTimer(ms, accion);
+  }
+
+  creaTween(
+    objeto: Container,
+    x0: number,
+    x1: number,
+    y0: number,
+    y1: number,
+    ms: number,
+    easing: EasingFn,
+    alFinal: (() => void) | null,
+    alPaso: (() => void) | null,
+    guardar: boolean,
+  ): Tween | undefined {
+    return creaTween(this.tweens, objeto, x0, x1, y0, y1, ms, easing, alFinal, alPaso, guardar);
+  }
+
+  creaTweenScale(objeto: Container, desde: number, hasta: number, ms: number, easing: EasingFn): void {
+    creaTweenScale(this.tweens, objeto, desde, hasta, ms, easing);
   }
 }

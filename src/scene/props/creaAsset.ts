@@ -1,13 +1,6 @@
 import { Container } from "../../engine/pixi.ts";
 import type { Aleatorio, AssetPlacement } from "../types.ts";
-import {
-  type Animable,
-  type Contador,
-  type ContadoresAnillo,
-  LIMITES,
-  type Pieza,
-  type PoolsProps,
-} from "./pools.ts";
+import type { Animable, Contador, ContadoresAnillo, Pieza, PoolsProps, RingLimits } from "./pools.ts";
 
 /** Sizes of the pictures that the offsets are worked out from. */
 export const ANCHO_CASCADA = 169;
@@ -15,31 +8,32 @@ export const ALTO_TORRE = 245;
 export const LADO_PAJARO = 84;
 
 /** What the prop placement reads and writes on the scene. */
-export interface EscenaProps extends ContadoresAnillo {
+export interface EscenaProps extends ContadoresAnillo, RingLimits {
   assets: PoolsProps;
   aleatorio: Aleatorio;
 }
 
-const LIMITE_DE: Record<Contador, number> = {
-  indexMonedas: LIMITES.maxMonedas,
-  indexBrillitos: LIMITES.maxBrillitos,
-  indexHojas: LIMITES.maxHojas,
-  indexPatos: LIMITES.maxPatos,
-  indexPilares: LIMITES.maxPilares,
-  indexFlores: LIMITES.maxFlores,
-  indexGates: LIMITES.maxGates,
-  indexTorres: LIMITES.maxTorres,
-  indexTuberias: LIMITES.maxTuberias,
-  indexEscaleras: LIMITES.maxEscaleras,
-  indexPortalesE: LIMITES.maxPortalesE,
-  indexPortalesS: LIMITES.maxPortalesS,
-  indexJuntadores: LIMITES.maxJuntadores,
+/** The scene's limit field for each ring counter. */
+const LIMITE_DE: Record<Contador, keyof RingLimits> = {
+  indexMonedas: "maxMonedas",
+  indexBrillitos: "maxBrillitos",
+  indexHojas: "maxHojas",
+  indexPatos: "maxPatos",
+  indexPilares: "maxPilares",
+  indexFlores: "maxFlores",
+  indexGates: "maxGates",
+  indexTorres: "maxTorres",
+  indexTuberias: "maxTuberias",
+  indexEscaleras: "maxEscaleras",
+  indexPortalesE: "maxPortalesE",
+  indexPortalesS: "maxPortalesS",
+  indexJuntadores: "maxJuntadores",
 };
 
 /** Hands out the entry a ring counter names and moves the counter on, back to 0 at the limit. */
 function siguiente(m: EscenaProps, contador: Contador): number {
   const k = m[contador];
-  m[contador] = k + 1 >= LIMITE_DE[contador] ? 0 : k + 1;
+  m[contador] = k + 1 >= m[LIMITE_DE[contador]] ? 0 : k + 1;
   return k;
 }
 
@@ -49,7 +43,7 @@ const sortea = (m: EscenaProps, n: number): number => Math.floor(m.aleatorio() *
 /** The next path tile of a code's ring. */
 export function creaTile(m: EscenaProps, code: number): Pieza {
   let k = (m.indexTiles[code] ?? -1) + 1;
-  if (k >= LIMITES.maxTiles) k = 0;
+  if (k >= m.maxTiles) k = 0;
   m.indexTiles[code] = k;
   const tile = m.assets.tiles[k]?.get(code);
   if (!tile) throw new Error(`no path tile for code ${code}`);
@@ -69,9 +63,12 @@ function vacia(p: Pieza): void {
   while (p.children.length > 0) p.removeChildAt(0);
 }
 
-/** A new holder with the bird centred on its origin, facing as asked and starting its idle loop. */
+/**
+ * The bird's holder, with the bird centred on its origin, facing as asked and starting its idle loop.
+ * The holder is the one the bird was pooled in, so a placement during a run makes no new object.
+ */
 function creaPortaPajaro(m: EscenaProps, pajaro: Animable, espejo: boolean): Container {
-  const porta = new Container();
+  const porta = pajaro.parent ?? new Container();
   orienta(pajaro, espejo);
   pajaro.position.set(espejo ? LADO_PAJARO / 2 : -LADO_PAJARO / 2, -LADO_PAJARO / 2);
   porta.addChild(pajaro);

@@ -56,6 +56,9 @@ export const LIMITES = {
   maxJuntadores: 20,
 } as const;
 
+/** The ring limits, kept on the scene as fields of these names. */
+export type RingLimits = { readonly [K in keyof typeof LIMITES]: number };
+
 /** The ring counters kept on the scene; each names the next entry its ring hands out. */
 export interface ContadoresAnillo {
   indexTiles: number[];

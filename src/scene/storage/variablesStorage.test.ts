@@ -4,12 +4,15 @@ import { AlmacenJuego, variablesStorage } from "./variablesStorage.ts";
 
 const sobre = (almacen: BackingStore | null) => new AlmacenJuego(new StorageService(almacen), almacen);
 
-function memoria(inicial: Record<string, string> = {}, falla: "nada" | "escribir" | "siempre" = "nada") {
+/** A store in memory; "escribir" refuses every write, "sonda" only the first (the start-up probe). */
+function memoria(inicial: Record<string, string> = {}, falla: "nada" | "escribir" | "sonda" = "nada") {
   const datos = new Map(Object.entries(inicial));
+  let escrituras = 0;
   const almacen: BackingStore = {
     getItem: (k) => datos.get(k) ?? null,
     setItem: (k, v) => {
-      if (falla !== "nada") throw new Error("quota");
+      escrituras++;
+      if (falla === "escribir" || (falla === "sonda" && escrituras === 1)) throw new Error("quota");
       datos.set(k, v);
     },
     removeItem: (k) => {
@@ -42,17 +45,19 @@ describe("stored values at start-up", () => {
 
   it.each([
     ["no storage at all", null],
-    ["a storage that refuses writes", memoria({ Coins: "500" }, "escribir").almacen],
-  ])("with %s every value starts at 0 and nothing is written", (_n, almacen) => {
-    const juego = sobre(almacen);
+    ["a storage that refuses writes", memoria({ Coins: "500" }, "escribir")],
+    // It would take a write now: only what the stored values hold may tell that none was made.
+    ["a storage that refused the probe only", memoria({ Coins: "500" }, "sonda")],
+  ])("with %s every value starts at 0 and nothing is written", (_n, m) => {
+    const juego = sobre(m?.almacen ?? null);
     expect(variablesStorage(juego)).toEqual({
       permitirStorage: false,
       gameCoins: 0,
       personajeElegido: 0,
       bestScore: 0,
     });
-    juego.guarda("Coins", 9);
-    expect(juego.lee("Coins")).toBe(0);
+    expect(() => juego.guarda("Coins", 9)).not.toThrow();
+    if (m) expect(Object.fromEntries(m.datos)).toEqual({ Coins: "500" });
   });
 
   it("removes its probe and writes values as decimal text; a write that throws later is dropped", () => {

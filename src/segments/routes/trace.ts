@@ -24,6 +24,11 @@ export interface RouteBook {
   /** The lowest free clone slot, marked taken; -1 when none is free. */
   takeSlot(): number;
   freeSlot(slot: number): void;
+  /**
+   * A slot named by the segment data for a nested branch: the slot to use for it. A book whose pool may
+   * still hold that slot for another walk gives a free one instead; without this every named slot is used.
+   */
+  claimSlot?(slot: number): number;
   /** The slots that run an entrance's branches, in branch order (a later pass replaces an earlier one). */
   entranceSlots(row: number, column: number, slots: readonly number[]): void;
 }
@@ -196,7 +201,10 @@ export function traceClone(
       const at: CellRef = [row, column];
       const list = grid.branchesAt(row, column);
       if (!list || list.length === 0) throw new RouteError(row, column, slot, "entrance without branches");
-      const others = takeExplicitSlots(list[0]!) ?? list.slice(1).map(() => book.takeSlot());
+      const named = takeExplicitSlots(list[0]!);
+      const others = named
+        ? named.map((n) => book.claimSlot?.(n) ?? n)
+        : list.slice(1).map(() => book.takeSlot());
       const slots = [slot, ...others];
       const [exit0, end0] = exitAndEnd(at, list[0]!);
       list.forEach((branch, p) => {

@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import type { Engine } from "../../engine/index.ts";
+import { isWaterPoint } from "../falls/collision.ts";
+import type { Main } from "../main/Main.ts";
+import { stepDuration } from "../runner/stepping.ts";
+import { JUMP, ROUTE, RUN, RUNNER } from "../slots.ts";
+import { startMain } from "../testing/headlessMain.ts";
+
+/** A headless scene past its title with a run started. */
+function running(): { engine: Engine; scene: Main } {
+  const { engine, scene } = startMain();
+  scene.removeObject(scene.menu!);
+  scene.menu = null;
+  scene.empezarGame();
+  engine.step(1000 / 60);
+  return { engine, scene };
+}
+
+describe("input during a run", () => {
+  it.each<[string, (e: Engine) => void, number]>([
+    ["a pointer press anywhere", (e) => e.pointerDown(20, 700), JUMP.jumping],
+    ["the space bar", (e) => e.keyDown("SPACE"), JUMP.jumping],
+    [
+      "two presses",
+      (e) => {
+        e.pointerDown(200, 100);
+        e.pointerDown(200, 100);
+      },
+      JUMP.double,
+    ],
+    ["another key", (e) => e.keyDown("A"), JUMP.ground],
+    ["a key release", (e) => e.keyUp("SPACE"), JUMP.ground],
+    ["a pointer release or move", (e) => [e.pointerUp(20, 700), e.pointerMove(30, 600)], JUMP.ground],
+  ])("%s leaves the runner in jump state %s", (_n, act, state) => {
+    const { engine, scene } = running();
+    act(engine);
+    expect(scene.estadoSalto[RUNNER]).toBe(state);
+  });
+
+  it.each(["rotate", "hidden"])(
+    "a tap while the game is paused (%s) does nothing, after it jumps",
+    (reason) => {
+      const { engine, scene } = running();
+      engine.pause(reason);
+      engine.pointerDown(20, 700);
+      engine.keyDown("SPACE");
+      engine.step(100);
+      expect([scene.estadoSalto[RUNNER], scene.estadoSaltoSonido]).toEqual([JUMP.ground, 0]);
+      expect(scene.tweensPersonaje[RUNNER]![0]).toBeUndefined();
+      engine.resume(reason);
+      engine.pointerDown(20, 700);
+      expect([scene.estadoSalto[RUNNER], scene.estadoSaltoSonido]).toEqual([JUMP.jumping, 1]);
+    },
+  );
+
+  it("on the title a tap on the stage jumps nobody", () => {
+    const { engine, scene } = startMain();
+    engine.step(100);
+    engine.pointerDown(5, 5);
+    expect(scene.estadoSaltoSonido).toBe(0);
+    expect(scene.tweensPersonaje[RUNNER]?.[0]).toBeUndefined();
+  });
+});
+
+describe("a jump that comes down over water", () => {
+  it("drops the runner in where it lands, and the run ends in that frame", () => {
+    const { engine, scene } = running();
+    const route = scene.rutaPj[RUNNER]!;
+    const pos = (i: number) => route[i]![ROUTE.pos];
+    const step = (i: number) => stepDuration(pos(i), pos(i + 1), scene.speed);
+    // Arrivals chain step by step: from the next arrival the time to every later point adds up.
+    const from = scene.currentTile[RUNNER]!;
+    while (scene.currentTile[RUNNER] === from) engine.step(1);
+    const start = scene.currentTile[RUNNER]!;
+    let water = start;
+    let arrival = 0;
+    for (; !isWaterPoint(route, water); water++) arrival += step(water);
+    // Tap so that the 400 ms jump ends halfway between the water point and the next one.
+    const tapAt = arrival + step(water) / 2 - 400;
+    expect(tapAt).toBeGreaterThan(0);
+    let now = 0;
+    while (now < tapAt) {
+      engine.step(1);
+      now++;
+    }
+    expect(scene.estadoSalto[RUNNER]).toBe(JUMP.ground);
+    engine.pointerDown(20, 700);
+    while (scene.gameOver === RUN.running && now < tapAt + 1000) {
+      engine.step(1);
+      now++;
+    }
+    expect(now - tapAt).toBeGreaterThanOrEqual(400);
+    expect(now - tapAt).toBeLessThan(402);
+    expect([scene.gameOver, scene.estadoSalto[RUNNER], scene.currentTile[RUNNER]]).toEqual([
+      RUN.over,
+      JUMP.out,
+      water,
+    ]);
+    expect(scene.tweensPersonaje[RUNNER]![1]!.running).toBe(false);
+    const shown = scene.personaje[RUNNER]!.filter((s) => s.visible);
+    expect(shown.map((s) => s.currentName)).toEqual([expect.stringMatching(/^splash/)]);
+  });
+});

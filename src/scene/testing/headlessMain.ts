@@ -1,0 +1,20 @@
+import { type BackingStore, Engine, seededRandom } from "../../engine/index.ts";
+import { libraryFile } from "../../segments/libraryFile.ts";
+import { librarySources } from "../../segments/librarySources.ts";
+import { tramosFile } from "../assets/mediaManifest.ts";
+import { Main } from "../main/Main.ts";
+import { fabricaPrueba } from "./fakeFactory.ts";
+
+/** A headless engine whose sprites are blank stand-ins of the media's sizes, running the scene "Main". */
+export function startMain(options: { almacen?: BackingStore | null; seed?: number } = {}) {
+  const engine = new Engine({ random: seededRandom(options.seed ?? 5), storage: options.almacen ?? null });
+  engine.loader.addJson(tramosFile, libraryFile(librarySources()));
+  const fab = fabricaPrueba(engine.animator);
+  Object.assign(engine, { sprite: fab.sprite, frameSprite: fab.frameSprite });
+  engine.registerScene("Main", Main);
+  const scene = engine.startScene("Main") as Main;
+  return { engine, scene };
+}
+
+/** Runs the engine for `ms` of game time in 60 Hz frames. */
+export const frames = (engine: Engine, ms: number): void => engine.run(ms, 1000 / 60);
