@@ -168,6 +168,57 @@ describe("tweens", () => {
     });
   });
 
+  it("tweens ending in the same step complete in the order they end, not the order they were made", () => {
+    const m = new TweenManager();
+    const o = { a: 0, b: 0, c: 0, d: 0 };
+    const order: string[] = [];
+    let dWhenFirstDone = -1;
+    // a is made first but ends last (at 30 ms); b and c end together at 20 ms; d goes on past the step.
+    m.to(o, { a: 1 }, 30, { onComplete: () => order.push("a") });
+    m.to(o, { b: 1 }, 20, {
+      onComplete: () => {
+        order.push("b");
+        dWhenFirstDone = o.d;
+      },
+    });
+    m.to(o, { c: 1 }, 10, { delay: 10, onComplete: () => order.push("c") });
+    m.to(o, { d: 1 }, 100, { onComplete: () => order.push("d") });
+    m.update(10);
+    m.update(25);
+    expect(order).toEqual(["b", "c", "a"]);
+    // Whatever goes on past the step has already moved when the first completion runs.
+    expect(dWhenFirstDone).toBeCloseTo(0.35);
+  });
+
+  it("a tween stopped by a completion that ended earlier in the same step does not complete", () => {
+    const m = new TweenManager();
+    const o = { x: 0, y: 0 };
+    const done: string[] = [];
+    const late = m.to(o, { x: 1 }, 40, { onComplete: () => done.push("late") });
+    m.to(o, { y: 1 }, 10, {
+      onComplete: () => {
+        done.push("early");
+        late.stop();
+      },
+    });
+    m.update(50);
+    expect(done).toEqual(["early"]);
+    expect(m.size).toBe(0);
+  });
+
+  it("keeps one list of the tweens ending in a pass, empty between passes", () => {
+    const m = new TweenManager();
+    const scratch = m.endingThisPass;
+    const o = { x: 0 };
+    for (let k = 0; k < 5; k++) {
+      for (let j = 0; j < 4; j++) m.to(o, { x: j }, 10 + j);
+      m.update(20);
+      expect(m.endingThisPass).toBe(scratch);
+      expect(scratch.every((t) => t === null)).toBe(true);
+    }
+    expect(scratch.length).toBe(4);
+  });
+
   it("stopAll from a callback stops the rest of the pass and completes none of them", () => {
     const m = new TweenManager();
     const o = { a: 0, b: 0 };

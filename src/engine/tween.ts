@@ -73,6 +73,16 @@ export class Tween {
     this.running = false;
   }
 
+  /**
+   * @internal Game ms by which a step of `ms` would carry the tween past its end (0: it ends exactly
+   * at the step's end); negative when it would not end in that step.
+   */
+  overrun(ms: number): number {
+    if (!this.running) return -1;
+    const run = this.elapsed + ms - this.delay;
+    return run < 0 ? -1 : run - this.duration;
+  }
+
   /** @internal Counts time already spent before the first pass (a chained start's overshoot). */
   credit(ms: number): void {
     this.elapsed += ms;
@@ -120,8 +130,11 @@ export class Tween {
 }
 
 /**
- * Runs the tweens once a frame, in the order they were made. A tween started in another's completion
- * has already run the time by which the other overshot its end; it moves from the next pass on.
+ * Runs the tweens once a frame. Those that go on past the step move in the order they were made; then
+ * those that end during it complete in the order they end (earliest first, ties in the order they were
+ * made), so a completion sees every tween that ended before it already done. A tween started in
+ * another's completion has already run the time by which the other overshot its end; it moves from the
+ * next pass on.
  */
 export class TweenManager {
   private list: Tween[] = [];
@@ -129,6 +142,14 @@ export class TweenManager {
   overshoot = 0;
   /** Gets an exception thrown by a tween's callbacks; the other tweens still run. */
   onError: FaultSink | null = null;
+  /**
+   * @internal The tweens that end during the pass under way, earliest end first (the first
+   * `endingCount`), with how far past its end each one is. Reused from pass to pass; between passes
+   * every entry is null.
+   */
+  readonly endingThisPass: (Tween | null)[] = [];
+  private readonly overrunThisPass: number[] = [];
+  private endingCount = 0;
 
   get size(): number {
     return this.list.length;
@@ -161,10 +182,24 @@ export class TweenManager {
   update(ms: number): void {
     const pass = this.list;
     const n = pass.length;
+    const ending = this.endingThisPass;
+    this.endingCount = 0;
     for (let i = 0; i < n; i++) {
       const t = pass[i]!;
       if (!t.running) continue;
-      callReporting(this.onError, t, t.update, ms);
+      const over = t.overrun(ms);
+      if (over < 0) callReporting(this.onError, t, t.update, ms);
+      else this.queueEnding(t, over);
+    }
+    try {
+      for (let i = 0; i < this.endingCount; i++) {
+        const t = ending[i]!;
+        // An earlier completion may have stopped it: then it does not complete.
+        if (t.running) callReporting(this.onError, t, t.update, ms);
+      }
+    } finally {
+      for (let i = 0; i < this.endingCount; i++) ending[i] = null;
+      this.endingCount = 0;
     }
     // Compact in place, keeping tweens added during the pass (a stopAll during it left a new list).
     const list = this.list;
@@ -174,5 +209,20 @@ export class TweenManager {
       if (t.running) list[alive++] = t;
     }
     list.length = alive;
+  }
+
+  /** Files a tween that ends this pass after every one that ended earlier or at the same moment. */
+  private queueEnding(tween: Tween, over: number): void {
+    const ending = this.endingThisPass;
+    const overruns = this.overrunThisPass;
+    let j = this.endingCount++;
+    // A larger overrun is an earlier end.
+    while (j > 0 && overruns[j - 1]! < over) {
+      ending[j] = ending[j - 1]!;
+      overruns[j] = overruns[j - 1]!;
+      j--;
+    }
+    ending[j] = tween;
+    overruns[j] = over;
   }
 }

@@ -147,20 +147,22 @@ describe("the pace at every refresh rate", () => {
 
   // One jump keeps the runner 2 x 34 px / 0.17 px/ms = 400 ms in the air. Over n straight gap tiles
   // it meets 2n - 1 points of water, 79.4 ms apart, and must come down after the dry point past them:
-  // two tiles leave a take-off window of 160 ms, three tiles one of 3 ms, which no frame's tap hits.
-  // Over n diagonal gap tiles it meets n points 144.4 ms apart: two leave 111 ms, three none.
-  const clears: readonly [string, number, boolean][] = [
+  // two tiles leave a take-off window of 160 ms, three tiles one of 2.9 ms (473.5 to 476.5 ms into the
+  // walk), which only 120 Hz has a frame's tap in (at 475 ms). Over n diagonal gap tiles it meets
+  // n points 144.4 ms apart: two leave 111 ms, three none.
+  const clears = (hz: number): [string, number, boolean][] => [
     ["straight", 1, true],
     ["straight", 2, true],
-    ["straight", 3, false],
+    ["straight", 3, hz === 120],
     ["straight", 4, false],
     ["diagonal", 1, true],
     ["diagonal", 2, true],
     ["diagonal", 3, false],
   ];
-  it.each(RATES)("at %i Hz one jump clears the same gap runs", (hz) => {
-    const found = clears.map(([shape, tiles]) => [shape, tiles, oneJumpClears(shape, tiles, hz)]);
-    expect(found).toEqual(clears);
+  it.each(RATES)("at %i Hz one jump clears the gap runs whose take-off window holds a frame's tap", (hz) => {
+    const expected = clears(hz);
+    const found = expected.map(([shape, tiles]) => [shape, tiles, oneJumpClears(shape, tiles, hz)]);
+    expect(found).toEqual(expected);
   });
 
   it.each(RATES)(
@@ -199,5 +201,60 @@ describe("the pace at every refresh rate", () => {
       expect(worst).toBeLessThan(frame);
     },
     60_000,
+  );
+});
+
+describe("a jump over a gap at every refresh rate", () => {
+  // A landing can end a few ms after the arrival on the dry point past a gap, within the same frame;
+  // the jump's fall was made before that last step, yet the landing must read the point reached.
+  // 144 Hz besides the usual rates: there a jump's 400 ms is not a whole number of frames.
+  const rates = [...RATES, 144];
+  /** The frame whose pass sees something that ends at game time `t`. */
+  const frameOf = (t: number, frame: number) => Math.ceil(t / frame - 1e-9);
+  const airtime = (2 * 34) / SPEED;
+  const gaps = clearsOneJump();
+
+  /** The gap runs one jump clears, with the first wet point and the first dry point past the gap. */
+  function clearsOneJump(): { name: string; points: RoutePoint[]; firstWet: number; dryPast: number }[] {
+    return (
+      [
+        ["straight", 1],
+        ["straight", 2],
+        ["diagonal", 1],
+        ["diagonal", 2],
+      ] as const
+    ).map(([shape, tiles]) => {
+      const points = gapRun(shape, tiles);
+      const firstWet = points.findIndex((_, i) => isWaterPoint(points, i));
+      let lastWet = firstWet;
+      while (isWaterPoint(points, lastWet + 1) || points[lastWet + 1]![2] === 3) lastWet++;
+      return { name: `${shape} ${tiles}`, points, firstWet, dryPast: lastWet + 1 };
+    });
+  }
+
+  it.each(rates)(
+    "at %i Hz the runner lives exactly when it is in the air over the water and comes down after reaching dry ground",
+    (hz) => {
+      const frame = 1000 / hz;
+      let sameFrameLandings = 0;
+      for (const { name, points, firstWet, dryPast } of gaps) {
+        const ideal = idealArrivals(points);
+        for (let tapFrame = 0; tapFrame * frame < ideal[firstWet]! + frame; tapFrame++) {
+          const takeOff = tapFrame * frame;
+          const landing = takeOff + airtime;
+          const edge = Math.min(Math.abs(takeOff - ideal[firstWet]!), Math.abs(landing - ideal[dryPast]!));
+          if (edge < 1e-6) continue;
+          const clears = takeOff < ideal[firstWet]! && landing > ideal[dryPast]!;
+          if (clears && frameOf(landing, frame) === frameOf(ideal[dryPast]!, frame)) sameFrameLandings++;
+          const w = new Walk(points);
+          for (let f = 0; f < tapFrame; f++) w.frame(frame);
+          tap(w.m);
+          for (let f = 0; f < 3 * hz && w.fellAt === null; f++) w.frame(frame);
+          const lived = w.fellAt === null && w.arrivals[points.length - 1] !== undefined;
+          expect([name, takeOff, lived]).toEqual([name, takeOff, clears]);
+        }
+      }
+      expect(sameFrameLandings).toBeGreaterThan(0);
+    },
   );
 });
