@@ -81,9 +81,7 @@ async function toca(page: Page, ruta: string, x: number, y: number): Promise<voi
     },
     { ruta, x, y },
   );
-  const box = (await page.locator("#canvas").boundingBox())!;
-  const s = box.width / 506;
-  await page.touchscreen.tap(box.x + p.x * s, box.y + p.y * s);
+  await touch(page, p.x, p.y);
 }
 
 /** Title, Play, tutorial, all by touch, and the tutorial's tap: a run is on. */

@@ -1,5 +1,6 @@
 import type { Tween, TweenManager } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
+import { tileEsPortalEntrada } from "../grid/cellCodes.ts";
 import { ROUTE, RUNNER } from "../slots.ts";
 import { creaTween, Easing } from "../tweens.ts";
 import type { Punto, RoutePoint } from "../types.ts";
@@ -21,12 +22,6 @@ export function stepDuration(from: Punto, to: Punto, speed: number): number {
 export function pointRecorded(m: Pick<RunnerScene, "avanzePjAux">, slot: number, index: number): boolean {
   return index >= 0 && index < (m.avanzePjAux[slot] ?? 0);
 }
-
-/** Whether a route point lies on a portal entrance as built (codes 22-24). */
-const isEntrance = (p: RoutePoint | undefined): boolean => {
-  const code = p?.[ROUTE.code];
-  return typeof code === "number" && code >= 22 && code <= 24;
-};
 
 /** What a character's arrivals read and write on the scene, and the scene methods they hand on to. */
 export interface ArrivalScene extends RunWindow {
@@ -118,7 +113,8 @@ export function muevePersonaje(m: RunnerScene, index: number): void {
   m.revisaTramoRetenido(index);
   m.configuraScore();
   const falls = m.controlaVision(index, RUNNER);
-  if (!falls && index > 0 && isEntrance(m.rutaPj[RUNNER]![index]) && m.enterPortal(index)) return;
+  const atEntrance = index > 0 && tileEsPortalEntrada(m.rutaPj[RUNNER]![index]?.[ROUTE.code] ?? 0);
+  if (!falls && atEntrance && m.enterPortal(index)) return;
   // A route that ends short (a walk that failed) ends the runner's walk as water would.
   if (falls || !pointRecorded(m, RUNNER, index + 1)) {
     stopSlotTweens(m, RUNNER);
