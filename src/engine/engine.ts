@@ -8,13 +8,19 @@ import { dispatchTap, findTappable, type InputSink, type PointerInfo } from "./i
 import { AssetLoader, blankTexture, type LoaderIO } from "./loader.ts";
 import { Container, type Renderer, Sprite, type WebGLOptions } from "./pixi.ts";
 import { defaultRandom, type RandomSource } from "./random.ts";
-import type { Scene, SceneClass } from "./scene.ts";
+import type { RunnableScene } from "./sceneContract.ts";
 import { Screen, type ScreenHost } from "./screen.ts";
 import { type DeviceInfo, detectDevice } from "./screenRules.ts";
 import { type BackingStore, StorageService } from "./storage.ts";
 import { TimerQueue } from "./timers.ts";
 import { TweenManager } from "./tween.ts";
 import { createWebGLRenderer, runHousekeeping } from "./webglRenderer.ts";
+
+/** A scene as the engine runs it. */
+export type EngineScene = RunnableScene<Engine>;
+
+/** What `registerScene` takes: a scene class made with no arguments. */
+export type SceneClass = new () => EngineScene;
 
 /** The screen that runs before any scene: it loads the queued files and then starts the start scene. */
 export interface LoadingScreen {
@@ -68,7 +74,7 @@ export class Engine implements InputSink {
   readonly faults: FaultLog;
   random: RandomSource;
   renderer: Renderer | null = null;
-  scene: Scene | null = null;
+  scene: EngineScene | null = null;
   loading: LoadingScreen | null = null;
   /** The bundle's build stamp, recorded at registration. */
   build: number | null = null;
@@ -132,7 +138,7 @@ export class Engine implements InputSink {
    * Ends the loading screen, empties the display root and starts the named scene (by default the
    * configured start scene): the scene is made, its stage attached, then its `init` runs.
    */
-  startScene(name: string = this.system.startScene): Scene {
+  startScene(name: string = this.system.startScene): EngineScene {
     const SceneType = this.scenes.get(name);
     if (!SceneType) throw new Error(`no scene "${name}" is registered`);
     this.loading = null;
@@ -194,7 +200,7 @@ export class Engine implements InputSink {
   }
 
   /** A following camera that the scene updates with its attached objects. */
-  camera(scene: Scene): Camera {
+  camera(scene: EngineScene): Camera {
     const cam = new Camera();
     scene.addObject(cam);
     return cam;

@@ -12,7 +12,13 @@ export { Camera, type CameraBounds } from "./camera.ts";
 export { GameClock, MAX_FRAME_MS } from "./clock.ts";
 export { applySystemConfig, DEFAULT_SYSTEM, type GameConfig, type SystemConfig } from "./config.ts";
 export { Easing, type EasingFn, type EasingName } from "./easing.ts";
-export { Engine, type EngineOptions, type LoadingScreen } from "./engine.ts";
+export {
+  Engine,
+  type EngineOptions,
+  type EngineScene,
+  type LoadingScreen,
+  type SceneClass,
+} from "./engine.ts";
 export { Animator, FrameSprite, NamedAnimation } from "./frameAnimation.ts";
 export {
   bindInput,
@@ -36,7 +42,8 @@ export {
 export { BasicLoadingScreen, flatRect } from "./loadingScreen.ts";
 export { ENGINE_CORE, type ModuleBody, ModuleRegistry } from "./modules.ts";
 export { defaultRandom, type RandomSource, randomInt, seededRandom } from "./random.ts";
-export { copyDefaults, createObject, type FrameObject, Scene, type SceneClass } from "./scene.ts";
+export { copyDefaults, createObject, Scene } from "./scene.ts";
+export type { FrameObject, RunnableScene } from "./sceneContract.ts";
 export { displayedCanvas, Screen, type ScreenHost } from "./screen.ts";
 export {
   type CanvasPlacement,

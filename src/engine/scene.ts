@@ -2,19 +2,15 @@ import type { Engine } from "./engine.ts";
 import { callReporting, type FaultSink } from "./faults.ts";
 import type { PointerInfo } from "./input.ts";
 import { Container } from "./pixi.ts";
+import type { FrameObject, RunnableScene } from "./sceneContract.ts";
 import { type Timer, TimerQueue } from "./timers.ts";
-
-/** Anything the scene updates once a frame, given the frame's step in seconds. */
-export interface FrameObject {
-  update(step: number): void;
-}
 
 /**
  * A scene: its own display root `stage`, a per-frame `update`, objects attached for per-frame updates,
  * one-shot timers on game time, and pointer and key hooks. Subclasses override `init` (run once when the
  * engine creates the scene) and the hooks they need.
  */
-export class Scene {
+export class Scene implements RunnableScene<Engine> {
   /** The engine that runs the scene; set before `init` runs. */
   engine!: Engine;
   /** The scene's display root, drawn on `backgroundColor`. */
@@ -88,8 +84,6 @@ export class Scene {
     }
   }
 }
-
-export type SceneClass = new () => Scene;
 
 function copyValue<T>(value: T): T {
   if (Array.isArray(value)) return value.map(copyValue) as T;

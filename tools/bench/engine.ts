@@ -8,7 +8,7 @@ class Busy extends Scene {}
 export function benchEngine(): string[] {
   const engine = new Engine({ storage: null });
   engine.registerScene("Main", Busy);
-  const scene = engine.startScene();
+  const scene = engine.startScene() as Busy;
   for (let i = 0; i < 100; i++) engine.loader.addPicture(`f${i}.png`, blankTexture(8, 8));
   const names = Array.from({ length: 100 }, (_, i) => `f${i}.png`);
   const sprites = 2000;
