@@ -1,13 +1,15 @@
 // Game bundle entry: registers the game's modules, records the build stamp and boots the engine once
 // the page is ready. Each module body runs after the modules it requires.
 import { boot, type Engine, ModuleRegistry } from "./engine/index.ts";
+import { menuPanels } from "./menus/panelOpener.ts";
 import { BUILD_STAMP, gameConfig } from "./scene/config.ts";
 import { paginaNavegador } from "./scene/loading/browserPage.ts";
 import { Loader } from "./scene/loading/Loader.ts";
 import { registraModulos } from "./scene/modules.ts";
 
 const registry = new ModuleRegistry<Engine>();
-registraModulos(registry);
+// The scene opens its panels through the menus' opener: neither knows the other's classes.
+registraModulos(registry, menuPanels);
 registry.build = BUILD_STAMP;
 
 boot({

@@ -2,7 +2,7 @@ import { howlerBackend } from "./audio.ts";
 import type { GameConfig } from "./config.ts";
 import { Engine, type LoadingScreen } from "./engine.ts";
 import { bindInput } from "./input.ts";
-import { browserLoaderIO } from "./loader.ts";
+import { browserLoaderIO } from "./loaderIO.ts";
 import { BasicLoadingScreen } from "./loadingScreen.ts";
 import type { ModuleRegistry } from "./modules.ts";
 import { bindScreenToPage, pageHost } from "./screen.ts";

@@ -34,11 +34,11 @@ export {
 export {
   AssetLoader,
   blankTexture,
-  browserLoaderIO,
   type LoadCallbacks,
   type LoaderIO,
   type PictureLike,
 } from "./loader.ts";
+export { browserLoaderIO, type PageFiles } from "./loaderIO.ts";
 export { BasicLoadingScreen, flatRect } from "./loadingScreen.ts";
 export { ENGINE_CORE, type ModuleBody, ModuleRegistry } from "./modules.ts";
 export { defaultRandom, type RandomSource, randomInt, seededRandom } from "./random.ts";

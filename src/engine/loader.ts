@@ -1,7 +1,5 @@
 import { Rectangle, Texture, TextureSource } from "./pixi.ts";
 
-export { browserLoaderIO, type PageFiles } from "./loaderIO.ts";
-
 /** A decoded picture: in the browser an image bitmap or element, in tests anything with a size. */
 export interface PictureLike {
   width: number;

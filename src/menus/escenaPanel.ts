@@ -1,12 +1,8 @@
 import type { AudioPlayer, DeviceInfo, FrameObject, TweenManager } from "../engine/index.ts";
 import type { Container } from "../engine/pixi.ts";
+import type { PanelOpener, ScenePanels } from "../scene/panels.ts";
 import type { AppGlobals } from "../shell/globals.ts";
-import type { AdHost } from "../shell/platform/ads.ts";
-import type { BridgeHost } from "../shell/platform/bridge.ts";
-import type { LeaderboardHost } from "../shell/platform/leaderboard.ts";
-import type { gameover } from "./gameover.ts";
-import type { shop } from "./shop.ts";
-import type { title } from "./title.ts";
+import type { PagePlatform } from "../shell/platform/pagePlatform.ts";
 
 /** The pool pieces the panels borrow. */
 export interface PiezasPanel {
@@ -28,19 +24,15 @@ export interface ApiPanel {
   Award: { submit(record: { award: string }): unknown };
 }
 
-/** The page's plug-ins and device record, as the game-over panel uses them. */
-export type PlataformaPanel = AdHost & LeaderboardHost & Pick<BridgeHost, "device">;
-
 /** What a panel uses of the scene it is drawn over. */
-export interface EscenaPanel {
+export interface EscenaPanel extends ScenePanels {
   readonly stage: Container;
+  /** Opens the next panel. */
+  panels: PanelOpener<EscenaPanel>;
   contenedorMaestro: Container;
   assets: PiezasPanel;
   sonido: boolean;
   iphoneMusica: boolean;
-  menu: title | null;
-  GameOver: gameover | null;
-  Shop: shop | null;
   score: number;
   bestScore: number;
   gameCoins: number;
@@ -56,7 +48,7 @@ export interface EscenaPanel {
   readonly width: number;
   readonly height: number;
   globales: AppGlobals<unknown>;
-  plataforma: PlataformaPanel;
+  plataforma: PagePlatform;
   agregaSprite(
     objeto: Container,
     padre: Container,

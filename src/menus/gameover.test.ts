@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { isTappable } from "../engine/index.ts";
 import type { Text } from "../engine/pixi.ts";
-import { abreGameOver } from "./abre.ts";
 import type { gameover } from "./gameover.ts";
+import { menuPanels } from "./panelOpener.ts";
 import { apiPrueba, escenaPaneles, limpiaGlobales } from "./testing/escenaPaneles.ts";
 
 afterEach(limpiaGlobales);
@@ -45,7 +45,7 @@ describe("game-over panel", () => {
     const e = escenaPaneles({ api: apiPrueba() });
     e.scene.menu!.mataMenu();
     e.scene.gameOver = 1;
-    abreGameOver(e.scene, modo);
+    menuPanels.gameOver(e.scene, modo);
     const panel = e.scene.GameOver!;
     expect(e.scene.hasObject(panel)).toBe(true);
     expect(panel.fondo.visible).toBe(visto);

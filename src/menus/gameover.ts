@@ -1,15 +1,12 @@
 import type { Container, Text } from "../engine/pixi.ts";
+import type { GameOverMode } from "../scene/panels.ts";
 import { preloadInterstitial, showInterstitial } from "../shell/platform/ads.ts";
 import { devicePlatform } from "../shell/platform/bridge.ts";
 import { submitLeaderboardScore } from "../shell/platform/leaderboard.ts";
 import { LEADERBOARD_ID } from "../shell/shell.ts";
-import { abreShop } from "./abre.ts";
 import { type ApiPanel, type EscenaPanel, muestraOverlay } from "./escenaPanel.ts";
 import { PanelMenu } from "./panelMenu.ts";
 import { quitaTexto, textoPanel, textoScore } from "./textos.ts";
-
-/** true after a run, false back from the shop, "salto" behind the shop's Retry (never shown). */
-export type ModoGameOver = boolean | "salto";
 
 /** From this game-over panel of the app's life on, every one asks for an interstitial. */
 export const PRIMER_PANEL_CON_ANUNCIO = 5;
@@ -18,7 +15,7 @@ export const PRIMER_PANEL_CON_ANUNCIO = 5;
 export class gameover extends PanelMenu {
   protected readonly ritmoBlanco = 0.8;
   protected readonly pasoMusica = 0.009;
-  primeraVez: ModoGameOver = true;
+  primeraVez: GameOverMode = true;
   fondoMain!: Container;
   fondo!: Container;
   animBcenter!: Container;
@@ -29,12 +26,12 @@ export class gameover extends PanelMenu {
   /** The ad break has given the panel its buttons; it does so once. */
   resumido = false;
 
-  constructor(ruta: EscenaPanel, primeraVez: ModoGameOver) {
+  constructor(ruta: EscenaPanel, primeraVez: GameOverMode) {
     super();
     this.init(ruta, primeraVez);
   }
 
-  init(ruta: EscenaPanel, primeraVez: ModoGameOver): void {
+  init(ruta: EscenaPanel, primeraVez: GameOverMode): void {
     this.ruta = ruta;
     this.primeraVez = primeraVez;
     const G = ruta.assets.GUI;
@@ -176,6 +173,6 @@ export class gameover extends PanelMenu {
     if (this.accion === "empezarJuego") {
       this.paraMusica();
       r.empezarGame();
-    } else if (this.accion === "shop") abreShop(r, "gameover");
+    } else if (this.accion === "shop") r.panels.shop(r, "gameover");
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStore } from "../../test/support/memoryStore.ts";
 import { isTappable } from "../engine/index.ts";
 import type { Container, Rectangle } from "../engine/pixi.ts";
-import { abreShop } from "./abre.ts";
+import { menuPanels } from "./panelOpener.ts";
 import type { shop } from "./shop.ts";
 import { apiPrueba, type EscenaPaneles, escenaPaneles, limpiaGlobales } from "./testing/escenaPaneles.ts";
 
@@ -28,7 +28,7 @@ function conDatos<T extends MemoryStore>(store: T, datos: Record<string, string>
 /** Opens a shop over the scene, as the title's Shop does, and waits until its buttons work. */
 function tienda(e: EscenaPaneles, donde: "title" | "gameover" = "title"): shop {
   e.scene.menu?.mataMenu();
-  abreShop(e.scene, donde);
+  menuPanels.shop(e.scene, donde);
   const s = e.scene.Shop!;
   e.hasta(() => isTappable(s.backb));
   return s;

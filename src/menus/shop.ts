@@ -7,7 +7,6 @@ import {
   leeCompra,
   NUM_PERSONAJES,
 } from "../scene/storage/variablesStorage.ts";
-import { abreGameOver, abreTitulo } from "./abre.ts";
 import { type ApiPanel, type EscenaPanel, muestraOverlay } from "./escenaPanel.ts";
 import { type Accion, alTerminar, Panel, reproduce, tamanoPropio } from "./panel.ts";
 import { quitaTexto, textoCoins, textoPanel } from "./textos.ts";
@@ -309,10 +308,10 @@ export class shop extends Panel {
 
   determinarAccion(): void {
     const r = this.ruta;
-    if (this.accion === "empezarJuego") abreGameOver(r, "salto");
+    if (this.accion === "empezarJuego") r.panels.gameOver(r, "salto");
     else if (this.accion === "back") {
-      if (this.donde === "title") abreTitulo(r, false);
-      else abreGameOver(r, false);
+      if (this.donde === "title") r.panels.title(r, false);
+      else r.panels.gameOver(r, false);
     }
   }
 }

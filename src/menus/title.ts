@@ -1,6 +1,5 @@
 import { makeTappable, type PointerInfo, removeTappable } from "../engine/index.ts";
 import { Container, Rectangle } from "../engine/pixi.ts";
-import { abreShop } from "./abre.ts";
 import { type EscenaPanel, muestraOverlay } from "./escenaPanel.ts";
 import { FundidoBlanco } from "./fadeToWhite.ts";
 import { alTerminar, reproduce, tamanoPropio } from "./panel.ts";
@@ -228,7 +227,7 @@ export class title extends PanelMenu {
     } else if (this.accion === "shop") {
       muestraOverlay(r.globales, "LOGOimg", false);
       muestraOverlay(r.globales, "moreGamesimg", false);
-      abreShop(r, "title");
+      r.panels.shop(r, "title");
     }
   }
 

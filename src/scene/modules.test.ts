@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ENGINE_CORE, Engine, ModuleRegistry } from "../engine/index.ts";
+import { menuPanels } from "../menus/panelOpener.ts";
 import { registraModulos } from "./modules.ts";
 
 describe("the game's module registration", () => {
   it("runs the engine's core, then assets, title, game over, shop, the segment library, and the scene last", () => {
     const registry = new ModuleRegistry<Engine>();
-    registraModulos(registry);
+    registraModulos(registry, menuPanels);
     const engine = new Engine({ storage: null });
     const seen: string[] = [];
     // What each body has done by the time the next one runs.

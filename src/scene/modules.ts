@@ -1,18 +1,19 @@
 import type { Engine, ModuleRegistry } from "../engine/index.ts";
 import { TRAMOS_MODULE } from "../segments/tramos.ts";
 import { encolaMedios } from "./assets/preloadList.ts";
-import { Main } from "./main/Main.ts";
+import { type Main, mainWithPanels } from "./main/Main.ts";
+import type { PanelOpener } from "./panels.ts";
 
 /**
  * The game's modules: the scene, the media queue, the panels and the segment library. Ties run in the
  * order registered, so the bodies run as assets, title, game over, shop, segment library, then the
  * scene, which requires them all.
  */
-export function registraModulos(registry: ModuleRegistry<Engine>): void {
+export function registraModulos(registry: ModuleRegistry<Engine>, panels: PanelOpener<Main>): void {
   registry.register(
     "game.main",
     ["game.assets", "game.title", "game.gameover", "game.shop", TRAMOS_MODULE],
-    (engine) => engine.registerScene("Main", Main),
+    (engine) => engine.registerScene("Main", mainWithPanels(panels)),
   );
   registry.register("game.assets", [], (engine) => encolaMedios(engine.loader));
   registry.register("game.title", [], () => {});

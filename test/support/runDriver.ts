@@ -1,5 +1,6 @@
 // Drives the game headless from the title to a run and through it, as a player's taps would.
 import { type Engine, isTappable } from "../../src/engine/index.ts";
+import type { MenuPanels } from "../../src/menus/panelOpener.ts";
 import type { Main } from "../../src/scene/main/Main.ts";
 import type { SegmentPick } from "../../src/segments/format.ts";
 import type { tramos } from "../../src/segments/tramos.ts";
@@ -35,7 +36,7 @@ export function runUntil(
  */
 export function playFromTitle(engine: Engine, scene: Main, frameMs = 1000 / 60): number {
   const menu = () => scene.menu as unknown as TitleView | null;
-  const panel = () => scene.GameOver;
+  const panel = () => (scene as Main & MenuPanels).GameOver;
   let t = runUntil(
     engine,
     () => !!menu()?.botonIos || !!menu()?.playb || (!!panel()?.retryb && isTappable(panel()!.retryb!)),

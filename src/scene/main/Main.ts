@@ -12,14 +12,10 @@ import {
   type TweenManager,
 } from "../../engine/index.ts";
 import { Container } from "../../engine/pixi.ts";
-import { abreGameOver, abreTitulo } from "../../menus/abre.ts";
-import type { PlataformaPanel } from "../../menus/escenaPanel.ts";
-import type { gameover } from "../../menus/gameover.ts";
-import type { shop } from "../../menus/shop.ts";
-import type { title } from "../../menus/title.ts";
 import { readLibraryFile } from "../../segments/libraryFile.ts";
 import { tramos } from "../../segments/tramos.ts";
 import { type AppGlobals, appGlobals } from "../../shell/globals.ts";
+import type { PagePlatform } from "../../shell/platform/pagePlatform.ts";
 import { type JumpKind, setAnimPj, setAnimSaltoPj, seteaAnimPj } from "../anim/characterAnim.ts";
 import { assets } from "../assets/assets.ts";
 import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
@@ -71,6 +67,7 @@ import {
 } from "../hud/hud.ts";
 import { empiezaSalto, reiniciaSalto, tap, terminaSalto } from "../jumps/jumps.ts";
 import { type ApiJuego, imagenDe } from "../loading/branding.ts";
+import type { GameOverPanel, PanelOpener, ScenePanels, ShopPanel, TitlePanel } from "../panels.ts";
 import { creaAsset, creaTile } from "../props/creaAsset.ts";
 import { LIMITES } from "../props/pools.ts";
 import { type BirdKind, buscaAsset, buscaPajaros, vuelaPajaro } from "../reactions/reactions.ts";
@@ -96,7 +93,7 @@ import { updateMundo } from "../window/spriteWindow.ts";
  * The game's only scene: the level grid and everything drawn over it, the title demo, and the run.
  * Its methods are small and hand the work to the rule modules beside it.
  */
-export class Main extends Scene {
+export class Main extends Scene implements ScenePanels {
   // Objects kept for the app's life.
   assets!: assets;
   Tramos!: TramosFuente;
@@ -220,9 +217,11 @@ export class Main extends Scene {
   gateSound = 1;
 
   // Panels.
-  menu: title | null = null;
-  GameOver: gameover | null = null;
-  Shop: shop | null = null;
+  menu: TitlePanel | null = null;
+  GameOver: GameOverPanel | null = null;
+  Shop: ShopPanel | null = null;
+  /** Opens the panels; the game's composition gives it (`mainWithPanels`). */
+  panels: PanelOpener<Main> = panelsNotGiven;
   /** Characters owned this session: read from storage at start-up, and every purchase since. */
   comprados = new Set<number>([0]);
 
@@ -329,17 +328,17 @@ export class Main extends Scene {
   // ---- Panels: the title, the game-over panel and the shop over the scene ----
 
   abreTitulo(): void {
-    abreTitulo(this, true);
+    this.panels.title(this, true);
   }
 
   /** The game-over panel after a run, kept in `GameOver` and updated every frame. */
   abrePanelGameOver(): void {
-    abreGameOver(this, true);
+    this.panels.gameOver(this, true);
   }
 
   /** The page's plug-ins and device record. */
-  get plataforma(): PlataformaPanel {
-    return globalThis as unknown as PlataformaPanel;
+  get plataforma(): PagePlatform {
+    return globalThis as unknown as PagePlatform;
   }
 
   override mouseup(e: PointerInfo): void {
@@ -665,4 +664,17 @@ export class Main extends Scene {
   creaTweenScale(objeto: Container, desde: number, hasta: number, ms: number, easing: EasingFn): void {
     creaTweenScale(this.tweens, objeto, desde, hasta, ms, easing);
   }
+}
+
+function noPanels(): never {
+  throw new Error("the scene was made without its panels: register it with mainWithPanels");
+}
+
+const panelsNotGiven: PanelOpener<Main> = { title: noPanels, gameOver: noPanels, shop: noPanels };
+
+/** The scene class that opens its panels through `opener`. */
+export function mainWithPanels(opener: PanelOpener<Main>): new () => Main {
+  return class extends Main {
+    override panels = opener;
+  };
 }

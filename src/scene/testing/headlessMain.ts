@@ -1,8 +1,9 @@
 import { type BackingStore, Engine, seededRandom } from "../../engine/index.ts";
+import { type MenuPanels, menuPanels } from "../../menus/panelOpener.ts";
 import { libraryFile } from "../../segments/libraryFile.ts";
 import { librarySources } from "../../segments/librarySources.ts";
 import { tramosFile } from "../assets/mediaManifest.ts";
-import { Main } from "../main/Main.ts";
+import { type Main, mainWithPanels } from "../main/Main.ts";
 import { fabricaPrueba } from "./fakeFactory.ts";
 
 /** A headless engine whose sprites are blank stand-ins of the media's sizes, running the scene "Main". */
@@ -11,8 +12,8 @@ export function startMain(options: { almacen?: BackingStore | null; seed?: numbe
   engine.loader.addJson(tramosFile, libraryFile(librarySources()));
   const fab = fabricaPrueba(engine.animator);
   Object.assign(engine, { sprite: fab.sprite, frameSprite: fab.frameSprite });
-  engine.registerScene("Main", Main);
-  const scene = engine.startScene("Main") as Main;
+  engine.registerScene("Main", mainWithPanels(menuPanels));
+  const scene = engine.startScene("Main") as Main & MenuPanels;
   return { engine, scene };
 }
 
