@@ -16,12 +16,19 @@ import { readLibraryFile } from "../../segments/libraryFile.ts";
 import { tramos } from "../../segments/tramos.ts";
 import { type AppGlobals, appGlobals } from "../../shell/globals.ts";
 import type { PagePlatform } from "../../shell/platform/pagePlatform.ts";
-import { type JumpKind, setAnimPj, setAnimSaltoPj, seteaAnimPj } from "../anim/characterAnim.ts";
+import {
+  type AnimScene,
+  type JumpKind,
+  setAnimPj,
+  setAnimSaltoPj,
+  seteaAnimPj,
+} from "../anim/characterAnim.ts";
 import { assets } from "../assets/assets.ts";
 import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
 import { tramosFile } from "../assets/mediaManifest.ts";
 import { buscaCheckPointClon, mueveClon } from "../clones/arrival.ts";
-import { getIndexClon, setIndexClon } from "../clones/pool.ts";
+import type { CloneScene } from "../clones/cloneScene.ts";
+import { type ClonePool, getIndexClon, setIndexClon } from "../clones/pool.ts";
 import { corrigePortal, enterPortal, vuelvePersonaje } from "../clones/portal.ts";
 import {
   agregaClon,
@@ -32,16 +39,21 @@ import {
   resetCloneSlots,
   reseteaClon,
 } from "../clones/slot.ts";
-import { moverNuves, mueveNuves } from "../clouds/clouds.ts";
-import { empezarMenu, mueveMundo } from "../demo/menuDemo.ts";
+import { type CloudScene, moverNuves, mueveNuves } from "../clouds/clouds.ts";
+import { type EscenaDemo, empezarMenu, mueveMundo } from "../demo/menuDemo.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
-import { revisarAwardsCoins, revisarAwardsScore } from "../falls/awards.ts";
-import { analizarColision, comeMoneda } from "../falls/collision.ts";
-import { caerAlAgua, esGameOver } from "../falls/fall.ts";
-import { type ArgsAgregaFilas, revisaTramoRetenido, type TramosFuente } from "../flow/appending.ts";
-import { elGameOver, finMusicaEnd, panelGameOver } from "../flow/gameOver.ts";
-import { variablesIniciales } from "../flow/reset.ts";
-import { creaMundo } from "../flow/runStart.ts";
+import { type AwardScene, revisarAwardsCoins, revisarAwardsScore } from "../falls/awards.ts";
+import { analizarColision, type CollisionScene, comeMoneda } from "../falls/collision.ts";
+import { caerAlAgua, esGameOver, type FallScene } from "../falls/fall.ts";
+import {
+  type ArgsAgregaFilas,
+  type MundoEnConstruccion,
+  revisaTramoRetenido,
+  type TramosFuente,
+} from "../flow/appending.ts";
+import { elGameOver, finMusicaEnd, type GameOverScene, panelGameOver } from "../flow/gameOver.ts";
+import { type EscenaReinicio, variablesIniciales } from "../flow/reset.ts";
+import { creaMundo, type RunStartScene } from "../flow/runStart.ts";
 import {
   tileEsAgua,
   tileEsCamino,
@@ -60,20 +72,27 @@ import { averiguaDireccion, type Sentido } from "../grid/direction.ts";
 import {
   configuraCoins,
   configuraScore,
+  type HudScene,
   poneHud,
   sacaHud,
   seteaHudCoins,
   seteaHudScore,
 } from "../hud/hud.ts";
-import { empiezaSalto, reiniciaSalto, tap, terminaSalto } from "../jumps/jumps.ts";
+import { empiezaSalto, type JumpScene, reiniciaSalto, tap, terminaSalto } from "../jumps/jumps.ts";
 import { type ApiJuego, imagenDe } from "../loading/branding.ts";
 import type { GameOverPanel, PanelOpener, ScenePanels, ShopPanel, TitlePanel } from "../panels.ts";
-import { creaAsset, creaTile } from "../props/creaAsset.ts";
-import { LIMITES } from "../props/pools.ts";
-import { type BirdKind, buscaAsset, buscaPajaros, vuelaPajaro } from "../reactions/reactions.ts";
-import { trazaRutaCorredor } from "../routes/runnerRoute.ts";
-import { averiguaClonCamara, mueveTargetCamara } from "../runner/camera.ts";
-import { controlaVision, type FallMode, muevePersonaje } from "../runner/stepping.ts";
+import { creaAsset, creaTile, type EscenaProps } from "../props/creaAsset.ts";
+import { LIMITES, type RingLimits } from "../props/pools.ts";
+import {
+  type BirdKind,
+  buscaAsset,
+  buscaPajaros,
+  type ReactionScene,
+  vuelaPajaro,
+} from "../reactions/reactions.ts";
+import { type RunnerRouteScene, trazaRutaCorredor } from "../routes/runnerRoute.ts";
+import { averiguaClonCamara, type CameraTargetScene, mueveTargetCamara } from "../runner/camera.ts";
+import { controlaVision, type FallMode, muevePersonaje, type RunnerScene } from "../runner/stepping.ts";
 import { AlmacenJuego, personajesComprados, variablesStorage } from "../storage/variablesStorage.ts";
 import { creaTween, creaTweenAlpha, creaTweenScale, Easing } from "../tweens.ts";
 import type {
@@ -85,23 +104,52 @@ import type {
   SegmentParams,
   WalkState,
 } from "../types.ts";
-import { colocaCelda, quitaCelda } from "../window/cellSprites.ts";
-import { freshReleaseMarks, type ReleaseMarks, releaseBehind } from "../window/release.ts";
-import { updateMundo } from "../window/spriteWindow.ts";
+import { type CapasMundo, colocaCelda, quitaCelda } from "../window/cellSprites.ts";
+import { freshReleaseMarks, type ReleaseMarks, type ReleaseScene, releaseBehind } from "../window/release.ts";
+import type { RunWindow } from "../window/runWindow.ts";
+import { updateMundo, type VentanaMenu } from "../window/spriteWindow.ts";
 
 /**
  * The game's only scene: the level grid and everything drawn over it, the title demo, and the run.
  * Its methods are small and hand the work to the rule modules beside it.
  */
-export class Main extends Scene implements ScenePanels {
-  // Objects kept for the app's life.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the ring limits' fields are all set in the constructor
+export class Main
+  extends Scene
+  implements
+    ScenePanels,
+    // what each rule module takes of the scene, in the order of the groups below
+    EscenaProps,
+    CapasMundo,
+    VentanaMenu,
+    RunWindow,
+    ReleaseScene,
+    MundoEnConstruccion,
+    RunnerRouteScene,
+    RunnerScene,
+    CameraTargetScene,
+    AnimScene,
+    JumpScene,
+    CloneScene,
+    ClonePool,
+    CollisionScene,
+    FallScene,
+    AwardScene,
+    ReactionScene,
+    HudScene,
+    EscenaReinicio,
+    EscenaDemo,
+    CloudScene,
+    RunStartScene,
+    GameOverScene
+{
+  // ---- Set-up: objects kept for the app's life, engine services, display containers ----
+
   assets!: assets;
   Tramos!: TramosFuente;
   camara!: Camera;
   almacen!: AlmacenJuego;
   aleatorio: Aleatorio = Math.random;
-
-  // Display containers.
   escala = 1;
   contenedorMaestro!: Container;
   contenedorGame!: Container;
@@ -113,117 +161,7 @@ export class Main extends Scene implements ScenePanels {
   contenedorPersonaje: Container[] = [];
   contenedorPj: Container[] = [];
   contenedorTargetCamara!: Container;
-
-  // Level grid and routes.
-  mapaColum = 24;
-  cuadroHorizontal = 41;
-  cuadroVertical = 27;
-  matrixGrilla: GridCell[][] = [[]];
-  partida: { x: number; y: number } | null = null;
-  rutaPj: RoutePoint[][] = [];
-  avanzePj: number[] = [];
-  avanzePjAux: number[] = [];
-  currentTile: number[] = [];
-  tilePorMedio: number[] = [];
-  tramoUsado: number | null = null;
-  tramosParams: SegmentParams | undefined = undefined;
-  paramsCreadores: ArgsAgregaFilas | [] = [];
-  levelIndex: number[] = [];
-  levelStep = 0;
-  delayInicial = 3;
-  indexDelay = 1;
-  hiloMapa: Timer | null = null;
-  indexRecorrido = 0;
-  /** How far the run has let go of the rows and route points behind its characters. */
-  released: ReleaseMarks = freshReleaseMarks();
-
-  // Run state and counters.
-  gameOver = 3;
-  /** Set once this run's end has been handled; the reset clears it. */
-  runEnded = false;
-  score = 0;
-  bestScore = 0;
-  coins = 0;
-  gameCoins = 0;
-  personajeElegido = 0;
-  awards: boolean[] = [];
-  speed = 0.17;
-
-  // Characters, jumps and clones.
-  numClones = 20;
-  personaje: CharacterSet[] = [];
-  sombra: SombraSet[] = [];
-  currentAnim: string[] = [];
-  estadoSalto: number[] = Array.from({ length: 20 }, () => 0);
-  estadoSaltoSonido = 0;
-  speedSalto = 0.17;
-  YChar = -40;
-  YSalto = 30;
-  tweensPersonaje: (Tween | undefined)[][] = [[]];
-  clonesActivos: number[] = [];
-  estadoClon: number[] = [];
-  /** The clone slot the pool handed out last (the pool cycles on from it). */
-  lastCloneTaken = 0;
-  /** Per slot, bumped by every start, reset, removal, fall and fusion (timers check it). */
-  stintGeneration: number[] = Array.from({ length: 20 }, () => 0);
-  /** Per clone slot, the route index of the last point of the stint it walks. */
-  cloneStintEnd: number[] = [];
-  /** The runner is hidden at a portal until the first clone finishes. */
-  runnerAtPortal = false;
-
-  // Clouds and camera.
-  controlNuves = 0;
-  speedNuves = 0.04;
-  tiempoNuves: number | null = null;
-  tweensNuves: (Tween | undefined)[] = [];
   canvasHeight = 900;
-
-  // Ring counters.
-  indexTiles: number[] = [];
-  indexMonedas = 0;
-  indexBrillitos = 0;
-  indexHojas = 0;
-  indexPatos = 0;
-  indexPilares = 0;
-  indexFlores = 0;
-  indexGates = 0;
-  indexTorres = 0;
-  indexTuberias = 0;
-  indexEscaleras = 0;
-  indexPortalesE = 0;
-  indexPortalesS = 0;
-  indexJuntadores = 0;
-  readonly maxTiles = LIMITES.maxTiles;
-  readonly maxMonedas = LIMITES.maxMonedas;
-  readonly maxBrillitos = LIMITES.maxBrillitos;
-  readonly maxHojas = LIMITES.maxHojas;
-  readonly maxPatos = LIMITES.maxPatos;
-  readonly maxPilares = LIMITES.maxPilares;
-  readonly maxFlores = LIMITES.maxFlores;
-  readonly maxGates = LIMITES.maxGates;
-  readonly maxTorres = LIMITES.maxTorres;
-  readonly maxTuberias = LIMITES.maxTuberias;
-  readonly maxEscaleras = LIMITES.maxEscaleras;
-  readonly maxPortalesE = LIMITES.maxPortalesE;
-  readonly maxPortalesS = LIMITES.maxPortalesS;
-  readonly maxJuntadores = LIMITES.maxJuntadores;
-
-  // HUD, sound and flags.
-  scoreArray = [0, 0, 0, 0, 0];
-  coinsArray = [0, 0, 0, 0];
-  sonido = true;
-  iphoneMusica = false;
-  permitirStorage = false;
-  gateSound = 1;
-
-  // Panels.
-  menu: TitlePanel | null = null;
-  GameOver: GameOverPanel | null = null;
-  Shop: ShopPanel | null = null;
-  /** Opens the panels; the game's composition gives it (`mainWithPanels`). */
-  panels: PanelOpener<Main> = panelsNotGiven;
-  /** Characters owned this session: read from storage at start-up, and every purchase since. */
-  comprados = new Set<number>([0]);
 
   get tweens(): TweenManager {
     return this.engine.tweens;
@@ -247,10 +185,6 @@ export class Main extends Scene implements ScenePanels {
 
   get globales(): AppGlobals<ApiJuego> {
     return appGlobals<ApiJuego>();
-  }
-
-  get nuves(): Container[] {
-    return this.assets.nuves;
   }
 
   override init(): void {
@@ -288,118 +222,113 @@ export class Main extends Scene implements ScenePanels {
     } else this.continue_Game();
   }
 
-  /** Storage through the engine's service; reading goes to the same storage it writes to. */
-  variablesStorage(): void {
-    const servicio = this.engine.storage;
-    this.almacen = new AlmacenJuego(servicio, servicio.available ? servicio.store : null);
-    Object.assign(this, variablesStorage(this.almacen));
-    this.comprados = personajesComprados(this.almacen);
+  /** The scene's own frame hook: everything moves through tweens, timers and input. */
+  override update(): void {}
+
+  constructor() {
+    super();
+    // The ring limits (maxTiles, maxMonedas...) come from their one table.
+    Object.assign(this, LIMITES);
   }
 
-  continue_Game(): void {
-    this.empezarMenu();
+  // ---- Grid: rows built from segments, their sprites and rings (flow/appending, grid/, window/, props/) ----
+
+  mapaColum = 24;
+  cuadroHorizontal = 41;
+  cuadroVertical = 27;
+  matrixGrilla: GridCell[][] = [[]];
+  partida: { x: number; y: number } | null = null;
+  tramoUsado: number | null = null;
+  tramosParams: SegmentParams | undefined = undefined;
+  paramsCreadores: ArgsAgregaFilas | [] = [];
+  levelIndex: number[] = [];
+  levelStep = 0;
+  delayInicial = 3;
+  indexDelay = 1;
+  hiloMapa: Timer | null = null;
+  indexRecorrido = 0;
+  /** How far the run has let go of the rows and route points behind its characters. */
+  released: ReleaseMarks = freshReleaseMarks();
+  indexTiles: number[] = [];
+  indexMonedas = 0;
+  indexBrillitos = 0;
+  indexHojas = 0;
+  indexPatos = 0;
+  indexPilares = 0;
+  indexFlores = 0;
+  indexGates = 0;
+  indexTorres = 0;
+  indexTuberias = 0;
+  indexEscaleras = 0;
+  indexPortalesE = 0;
+  indexPortalesS = 0;
+  indexJuntadores = 0;
+
+  revisaTramoRetenido(index: number): void {
+    revisaTramoRetenido(this, index);
   }
 
-  clickLogo(): void {
-    const url = this.globales.MOREGAMEURL;
-    if (url) window.open(url, "_blank");
+  tileEsCamino = tileEsCamino;
+  tileEsAgua = tileEsAgua;
+  tileEsTorre = tileEsTorre;
+  tileEsTorrePajaro = tileEsTorrePajaro;
+  tileEsHojasPajaro = tileEsHojasPajaro;
+  tileEsTuberiaPajaro = tileEsTuberiaPajaro;
+  tileEsPilarPajaro = tileEsPilarPajaro;
+  tileEsEscaleraPajaro = tileEsEscaleraPajaro;
+  tileEsGate = tileEsGate;
+  tileEsPortalEntrada = tileEsPortalEntrada;
+  tileEsPortalSalida = tileEsPortalSalida;
+  tileEsJuntador = tileEsJuntador;
+
+  updateMundo(n: number, slot: number): void {
+    updateMundo(this, n, slot);
   }
 
-  variablesIniciales(): void {
-    variablesIniciales(this);
+  creaTile(code: number): Container {
+    return creaTile(this, code);
   }
 
-  empezarMenu(): void {
-    empezarMenu(this);
+  creaAsset(code: number): AssetPlacement {
+    return creaAsset(this, code);
   }
 
-  mueveMundo(s: number): void {
-    mueveMundo(this, s);
+  colocaCelda(fila: number, col: number): void {
+    colocaCelda(this, fila, col);
   }
 
-  mueveNuves(): void {
-    mueveNuves(this);
+  /** Takes a row's sprites back; in the title demo a row stripped whole is let go of as well. */
+  quitaCelda(fila: number, col: number): void {
+    quitaCelda(this, fila, col);
+    // Rows 0 and 1 stay: the scroll reads its row height from them. Each row let go of gets an empty
+    // row of its own, so that nothing written into one shows in another.
+    if (this.gameOver === 3 && col === this.mapaColum - 1 && fila > 1) this.matrixGrilla[fila] = [];
   }
 
-  moverNuves(nube: number): void {
-    moverNuves(this, nube);
+  // ---- Routes: the characters' routes through the grid (routes/runnerRoute, grid/direction) ----
+
+  rutaPj: RoutePoint[][] = [];
+  avanzePj: number[] = [];
+  avanzePjAux: number[] = [];
+  currentTile: number[] = [];
+  tilePorMedio: number[] = [];
+
+  averiguaDireccion(t: number, slot: number): Sentido {
+    return averiguaDireccion(this.rutaPj, t, slot);
   }
 
-  // ---- Panels: the title, the game-over panel and the shop over the scene ----
-
-  abreTitulo(): void {
-    this.panels.title(this, true);
+  trazaRutaCorredor(primera: boolean, filaFin: number, estado: WalkState | null): WalkState | null {
+    return trazaRutaCorredor(this, primera, filaFin, estado);
   }
 
-  /** The game-over panel after a run, kept in `GameOver` and updated every frame. */
-  abrePanelGameOver(): void {
-    this.panels.gameOver(this, true);
-  }
+  // ---- Runner: steps, camera and running animations (runner/stepping, runner/camera, anim/) ----
 
-  /** The page's plug-ins and device record. */
-  get plataforma(): PagePlatform {
-    return globalThis as unknown as PagePlatform;
-  }
-
-  override mouseup(e: PointerInfo): void {
-    this.menu?.alSoltar(e);
-  }
-
-  // ---- end of the panels ----
-
-  /** Starts a run: the reset, then the run's world, the run state, no fade filter, the HUD, the run's music. */
-  empezarGame(): void {
-    this.variablesIniciales();
-    this.creaMundo();
-    this.gameOver = 0;
-    this.contenedorMaestro.filters = [];
-    this.poneHud();
-    this.audio.playMusic("inGameMusic", true);
-  }
-
-  creaMundo(): void {
-    creaMundo(this);
-  }
-
-  elGameOver(slot: number): void {
-    elGameOver(this, slot);
-  }
-
-  finMusicaEnd(): void {
-    finMusicaEnd(this);
-  }
-
-  panelGameOver(): void {
-    panelGameOver(this);
-  }
-
-  submitScore(score: number): void {
-    this.globales.Api?.Score?.submit(score);
-  }
-
-  poneHud(): void {
-    poneHud(this);
-  }
-
-  sacaHud(): void {
-    sacaHud(this);
-  }
-
-  configuraScore(): void {
-    configuraScore(this);
-  }
-
-  configuraCoins(): void {
-    configuraCoins(this);
-  }
-
-  seteaHudScore(): void {
-    seteaHudScore(this);
-  }
-
-  seteaHudCoins(): void {
-    seteaHudCoins(this);
-  }
+  speed = 0.17;
+  personaje: CharacterSet[] = [];
+  sombra: SombraSet[] = [];
+  currentAnim: string[] = [];
+  YChar = -40;
+  tweensPersonaje: (Tween | undefined)[][] = [[]];
 
   muevePersonaje(index: number): void {
     muevePersonaje(this, index);
@@ -412,10 +341,6 @@ export class Main extends Scene implements ScenePanels {
     return falls;
   }
 
-  revisaTramoRetenido(index: number): void {
-    revisaTramoRetenido(this, index);
-  }
-
   mueveTargetCamara(slot: number): void {
     mueveTargetCamara(this, slot);
   }
@@ -423,9 +348,6 @@ export class Main extends Scene implements ScenePanels {
   averiguaClonCamara(slot: number): boolean {
     return averiguaClonCamara(this, slot);
   }
-
-  /** The scene's own frame hook: everything moves through tweens, timers and input. */
-  override update(): void {}
 
   seteaAnimPj(index: number, slot: number): void {
     seteaAnimPj(this, index, slot);
@@ -438,6 +360,13 @@ export class Main extends Scene implements ScenePanels {
   setAnimSaltoPj(slot: number, kind: JumpKind, frame: number): void {
     setAnimSaltoPj(this, slot, kind, frame);
   }
+
+  // ---- Jumps: taps, jumps and double jumps (jumps/) ----
+
+  estadoSalto: number[] = Array.from({ length: 20 }, () => 0);
+  estadoSaltoSonido = 0;
+  speedSalto = 0.17;
+  YSalto = 30;
 
   /** A tap anywhere: the jump. */
   override mousedown(_e: PointerInfo): void {
@@ -465,45 +394,19 @@ export class Main extends Scene implements ScenePanels {
     reiniciaSalto(this, slot);
   }
 
-  analizarColision(index: number, slot: number): boolean {
-    return analizarColision(this, index, slot);
-  }
+  // ---- Clones: portals, clone slots and joiners (clones/) ----
 
-  comeMoneda(coin: FrameSprite): void {
-    comeMoneda(coin);
-  }
-
-  caerAlAgua(slot: number, index: number, mode: FallMode): void {
-    caerAlAgua(this, slot, index, mode);
-  }
-
-  esGameOver(): boolean {
-    return esGameOver(this);
-  }
-
-  revisarAwardsScore(): void {
-    revisarAwardsScore(this);
-  }
-
-  revisarAwardsCoins(): void {
-    revisarAwardsCoins(this);
-  }
-
-  submitAward(name: string): void {
-    this.globales.Api?.Award?.submit({ award: name });
-  }
-
-  buscaAsset(fila: number, col: number): void {
-    buscaAsset(this, fila, col);
-  }
-
-  buscaPajaros(kind: BirdKind, fila: number, rango: number, col: number): number {
-    return buscaPajaros(this, kind, fila, rango, col);
-  }
-
-  vuelaPajaro(bird: FrameSprite, holder: Container | null, facing: number | null = null): void {
-    vuelaPajaro(this, bird, holder, facing);
-  }
+  numClones = 20;
+  clonesActivos: number[] = [];
+  estadoClon: number[] = [];
+  /** The clone slot the pool handed out last (the pool cycles on from it). */
+  lastCloneTaken = 0;
+  /** Per slot, bumped by every start, reset, removal, fall and fusion (timers check it). */
+  stintGeneration: number[] = Array.from({ length: 20 }, () => 0);
+  /** Per clone slot, the route index of the last point of the stint it walks. */
+  cloneStintEnd: number[] = [];
+  /** The runner is hidden at a portal until the first clone finishes. */
+  runnerAtPortal = false;
 
   /** Hands the run over to the clones at the entrance reached; false when the runner walks on. */
   enterPortal(index: number): boolean {
@@ -556,51 +459,6 @@ export class Main extends Scene implements ScenePanels {
     return newStint(this, slot);
   }
 
-  tileEsCamino = tileEsCamino;
-  tileEsAgua = tileEsAgua;
-  tileEsTorre = tileEsTorre;
-  tileEsTorrePajaro = tileEsTorrePajaro;
-  tileEsHojasPajaro = tileEsHojasPajaro;
-  tileEsTuberiaPajaro = tileEsTuberiaPajaro;
-  tileEsPilarPajaro = tileEsPilarPajaro;
-  tileEsEscaleraPajaro = tileEsEscaleraPajaro;
-  tileEsGate = tileEsGate;
-  tileEsPortalEntrada = tileEsPortalEntrada;
-  tileEsPortalSalida = tileEsPortalSalida;
-  tileEsJuntador = tileEsJuntador;
-
-  averiguaDireccion(t: number, slot: number): Sentido {
-    return averiguaDireccion(this.rutaPj, t, slot);
-  }
-
-  updateMundo(n: number, slot: number): void {
-    updateMundo(this, n, slot);
-  }
-
-  creaTile(code: number): Container {
-    return creaTile(this, code);
-  }
-
-  creaAsset(code: number): AssetPlacement {
-    return creaAsset(this, code);
-  }
-
-  colocaCelda(fila: number, col: number): void {
-    colocaCelda(this, fila, col);
-  }
-
-  /** Takes a row's sprites back; in the title demo a row stripped whole is let go of as well. */
-  quitaCelda(fila: number, col: number): void {
-    quitaCelda(this, fila, col);
-    // Rows 0 and 1 stay: the scroll reads its row height from them. Each row let go of gets an empty
-    // row of its own, so that nothing written into one shows in another.
-    if (this.gameOver === 3 && col === this.mapaColum - 1 && fila > 1) this.matrixGrilla[fila] = [];
-  }
-
-  trazaRutaCorredor(primera: boolean, filaFin: number, estado: WalkState | null): WalkState | null {
-    return trazaRutaCorredor(this, primera, filaFin, estado);
-  }
-
   getIndexClon(): number {
     return getIndexClon(this);
   }
@@ -608,6 +466,202 @@ export class Main extends Scene implements ScenePanels {
   setIndexClon(slot: number): void {
     setIndexClon(this, slot);
   }
+
+  // ---- Falls: coins, water underfoot, characters out, awards (falls/) ----
+
+  awards: boolean[] = [];
+
+  analizarColision(index: number, slot: number): boolean {
+    return analizarColision(this, index, slot);
+  }
+
+  comeMoneda(coin: FrameSprite): void {
+    comeMoneda(coin);
+  }
+
+  caerAlAgua(slot: number, index: number, mode: FallMode): void {
+    caerAlAgua(this, slot, index, mode);
+  }
+
+  esGameOver(): boolean {
+    return esGameOver(this);
+  }
+
+  revisarAwardsScore(): void {
+    revisarAwardsScore(this);
+  }
+
+  revisarAwardsCoins(): void {
+    revisarAwardsCoins(this);
+  }
+
+  submitAward(name: string): void {
+    this.globales.Api?.Award?.submit({ award: name });
+  }
+
+  // ---- Reactions: flowers, gates and birds near an arrival (reactions/) ----
+
+  gateSound = 1;
+
+  buscaAsset(fila: number, col: number): void {
+    buscaAsset(this, fila, col);
+  }
+
+  buscaPajaros(kind: BirdKind, fila: number, rango: number, col: number): number {
+    return buscaPajaros(this, kind, fila, rango, col);
+  }
+
+  vuelaPajaro(bird: FrameSprite, holder: Container | null, facing: number | null = null): void {
+    vuelaPajaro(this, bird, holder, facing);
+  }
+
+  // ---- HUD: the score and coin figures (hud/) ----
+
+  scoreArray = [0, 0, 0, 0, 0];
+  coinsArray = [0, 0, 0, 0];
+
+  poneHud(): void {
+    poneHud(this);
+  }
+
+  sacaHud(): void {
+    sacaHud(this);
+  }
+
+  configuraScore(): void {
+    configuraScore(this);
+  }
+
+  configuraCoins(): void {
+    configuraCoins(this);
+  }
+
+  seteaHudScore(): void {
+    seteaHudScore(this);
+  }
+
+  seteaHudCoins(): void {
+    seteaHudCoins(this);
+  }
+
+  // ---- Flow: stored values, title demo, run start, reset, game over, clouds (storage/, demo/, flow/, clouds/) ----
+
+  gameOver = 3;
+  /** Set once this run's end has been handled; the reset clears it. */
+  runEnded = false;
+  score = 0;
+  bestScore = 0;
+  coins = 0;
+  gameCoins = 0;
+  personajeElegido = 0;
+  controlNuves = 0;
+  speedNuves = 0.04;
+  tiempoNuves: number | null = null;
+  tweensNuves: (Tween | undefined)[] = [];
+  permitirStorage = false;
+
+  get nuves(): Container[] {
+    return this.assets.nuves;
+  }
+
+  /** Storage through the engine's service; reading goes to the same storage it writes to. */
+  variablesStorage(): void {
+    const servicio = this.engine.storage;
+    this.almacen = new AlmacenJuego(servicio, servicio.available ? servicio.store : null);
+    Object.assign(this, variablesStorage(this.almacen));
+    this.comprados = personajesComprados(this.almacen);
+  }
+
+  continue_Game(): void {
+    this.empezarMenu();
+  }
+
+  variablesIniciales(): void {
+    variablesIniciales(this);
+  }
+
+  empezarMenu(): void {
+    empezarMenu(this);
+  }
+
+  mueveMundo(s: number): void {
+    mueveMundo(this, s);
+  }
+
+  mueveNuves(): void {
+    mueveNuves(this);
+  }
+
+  moverNuves(nube: number): void {
+    moverNuves(this, nube);
+  }
+
+  /** Starts a run: the reset, then the run's world, the run state, no fade filter, the HUD, the run's music. */
+  empezarGame(): void {
+    this.variablesIniciales();
+    this.creaMundo();
+    this.gameOver = 0;
+    this.contenedorMaestro.filters = [];
+    this.poneHud();
+    this.audio.playMusic("inGameMusic", true);
+  }
+
+  creaMundo(): void {
+    creaMundo(this);
+  }
+
+  elGameOver(slot: number): void {
+    elGameOver(this, slot);
+  }
+
+  finMusicaEnd(): void {
+    finMusicaEnd(this);
+  }
+
+  panelGameOver(): void {
+    panelGameOver(this);
+  }
+
+  submitScore(score: number): void {
+    this.globales.Api?.Score?.submit(score);
+  }
+
+  // ---- Panels: title, game-over panel and shop over the scene (panels.ts; the menus open them) ----
+
+  sonido = true;
+  iphoneMusica = false;
+  menu: TitlePanel | null = null;
+  GameOver: GameOverPanel | null = null;
+  Shop: ShopPanel | null = null;
+  /** Opens the panels; the game's composition gives it (`mainWithPanels`). */
+  panels: PanelOpener<Main> = panelsNotGiven;
+  /** Characters owned this session: read from storage at start-up, and every purchase since. */
+  comprados = new Set<number>([0]);
+
+  clickLogo(): void {
+    const url = this.globales.MOREGAMEURL;
+    if (url) window.open(url, "_blank");
+  }
+
+  abreTitulo(): void {
+    this.panels.title(this, true);
+  }
+
+  /** The game-over panel after a run, kept in `GameOver` and updated every frame. */
+  abrePanelGameOver(): void {
+    this.panels.gameOver(this, true);
+  }
+
+  /** The page's plug-ins and device record. */
+  get plataforma(): PagePlatform {
+    return globalThis as unknown as PagePlatform;
+  }
+
+  override mouseup(e: PointerInfo): void {
+    this.menu?.alSoltar(e);
+  }
+
+  // ---- Shared helpers: timers, sprites and tweens (display.ts, tweens.ts) ----
 
   armaTimer(ms: number, accion: () => void): Timer {
     return this.addTimer(ms, accion);
@@ -665,6 +719,9 @@ export class Main extends Scene implements ScenePanels {
     creaTweenScale(this.tweens, objeto, desde, hasta, ms, easing);
   }
 }
+
+// The ring limits are read-only fields of the scene, set from the table in props/pools.ts as it is made.
+export interface Main extends RingLimits {}
 
 function noPanels(): never {
   throw new Error("the scene was made without its panels: register it with mainWithPanels");
