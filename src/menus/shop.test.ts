@@ -68,22 +68,35 @@ describe("shop", () => {
   it("lays out the ten slots: marks (even ones mirrored), portraits, locks and named hit boxes", () => {
     const e = escenaPaneles();
     const s = tienda(e);
-    // slot: mark, portrait, lock, hit box, as the panel picture's art has them
-    const tabla: [number, [number, number], [number, number], [number, number], [number, number]][] = [
-      [1, [51, 313], [68, 339], [44, 280], [78, 350]],
-      [2, [122, 410], [139, 310], [118, 269], [149, 314]],
-      [5, [334, 313], [350, 339], [327, 280], [360, 350]],
-      [6, [51, 546], [68, 446], [47, 408], [78, 450]],
-      [9, [263, 449], [280, 475], [258, 415], [290, 486]],
-      [10, [334, 546], [350, 446], [329, 408], [360, 450]],
+    // slot: mark (mirrored or not), portrait, lock (its art), hit box, as the panel picture's art has them
+    type Row = [
+      number,
+      [number, number],
+      boolean,
+      [number, number],
+      [number, number],
+      string,
+      [number, number],
+    ];
+    const tabla: Row[] = [
+      [1, [51, 313], false, [68, 339], [44, 280], "up", [78, 350]],
+      [2, [122, 410], true, [139, 310], [118, 269], "down", [149, 314]],
+      [3, [193, 313], false, [210, 339], [186, 280], "up", [220, 350]],
+      [4, [263, 410], true, [280, 310], [257, 269], "down", [290, 314]],
+      [5, [334, 313], false, [350, 339], [327, 280], "up", [360, 350]],
+      [6, [51, 546], true, [68, 446], [47, 408], "down", [78, 450]],
+      [7, [122, 449], false, [139, 475], [114, 415], "up", [149, 486]],
+      [8, [193, 546], true, [210, 446], [189, 408], "down", [220, 450]],
+      [9, [263, 449], false, [280, 475], [258, 415], "up", [290, 486]],
+      [10, [334, 546], true, [350, 446], [329, 408], "down", [360, 450]],
     ];
     const xy = (c: Container) => [c.x, c.y];
-    for (const [slot, m, p, l, h] of tabla) {
+    for (const [slot, m, mirrored, p, l, art, h] of tabla) {
       expect(xy(marca(e, slot))).toEqual(m);
-      expect(marca(e, slot).scale.y).toBe(slot % 2 === 0 ? -1 : 1);
+      expect(marca(e, slot).scale.y).toBe(mirrored ? -1 : 1);
       expect(xy(G(e, 10 + slot))).toEqual(p);
       expect(xy(lock(e, slot))).toEqual(l);
-      expect(lock(e, slot).label).toContain(slot % 2 === 1 ? "up" : "down");
+      expect(lock(e, slot).label).toContain(art);
       const hit = s.monosb[slot]!;
       expect(xy(hit)).toEqual(h);
       expect(hit.label).toBe(String(slot));
