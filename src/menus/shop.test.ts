@@ -20,6 +20,15 @@ class StoreGrabador extends MemoryStore {
   }
 }
 
+/** A full store: while `lleno` is set, writing a key it lacks throws; keys it holds are overwritten. */
+class StoreLleno extends MemoryStore {
+  lleno = false;
+  override setItem(key: string, value: string): void {
+    if (this.lleno && !this.data.has(key)) throw new Error("QuotaExceededError");
+    super.setItem(key, value);
+  }
+}
+
 function conDatos<T extends MemoryStore>(store: T, datos: Record<string, string>): T {
   for (const [k, v] of Object.entries(datos)) store.data.set(k, v);
   return store;
@@ -212,4 +221,32 @@ describe("shop", () => {
     expect(otra.scene.gameCoins).toBe(3000);
     expect(tienda(otra).compras[1]).toBe(0);
   });
+
+  it.each<[string, "before" | "never", number, boolean]>([
+    ["stays full", "never", 3000, false],
+    ["has room again before the run ends", "before", 1000, true],
+  ])(
+    "when storage %s after a purchase's flag was refused, a restart finds the coins matching the characters",
+    (_n, sitio, antes, propio) => {
+      const almacen = conDatos(new StoreLleno(), { Coins: "3000", personajeElegido: "0", bestScore: "0" });
+      const e = escenaPaneles({ almacen });
+      const s = tienda(e);
+      almacen.lleno = true;
+      tocaSlot(e, s, 2);
+      expect(e.scene.gameCoins).toBe(1000);
+      e.toca(s.backb, 20, 40);
+      e.hasta(() => e.scene.menu !== null);
+      // A run nobody taps, to its end, which banks its coins.
+      e.scene.removeObject(e.scene.menu!);
+      e.scene.menu = null;
+      e.scene.empezarGame();
+      if (sitio === "before") almacen.lleno = false;
+      e.hasta(() => e.scene.runEnded, 120_000);
+      const ganadas = e.scene.coins;
+      expect(e.scene.comprados.has(1)).toBe(true);
+      almacen.lleno = false;
+      const otra = escenaPaneles({ almacen });
+      expect([otra.scene.gameCoins, otra.scene.comprados.has(1)]).toEqual([antes + ganadas, propio]);
+    },
+  );
 });
