@@ -26,7 +26,7 @@ export interface AlmacenPanel {
 /** What the panels use of the SDK instance. */
 export interface ApiPanel {
   GameBreak: { request(pause: () => void, resume: () => void): void };
-  Award: { submit(record: { award: string }): unknown };
+  Award?: { submit(record: { award: string }): unknown };
 }
 
 /** The page's plug-ins and device record, as the game-over panel uses them. */

@@ -174,6 +174,21 @@ describe("shop", () => {
     expect(api.awards).toHaveLength(1);
   });
 
+  it("completes the set's purchase with an SDK that has no awards", () => {
+    const datos: Record<string, string> = { Coins: "2000" };
+    for (let k = 1; k <= 8; k++) datos[`compras_zund_${k}`] = "1";
+    const api = apiPrueba();
+    delete (api as Partial<typeof api>).Award;
+    const almacen = conDatos(new StoreGrabador(), datos);
+    const e = escenaPaneles({ api, almacen });
+    const s = tienda(e);
+    expect(() => tocaSlot(e, s, 10)).not.toThrow();
+    expect(almacen.escrito).toEqual(["compras_zund_9=1", "personajeElegido=9", "Coins=0"]);
+    e.hasta(() => !lock(e, 10).visible);
+    tocaSlot(e, s, 1);
+    expect(e.scene.personajeElegido).toBe(0);
+  });
+
   it.each([
     ["1", 1],
     ["1abc", 1],

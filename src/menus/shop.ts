@@ -252,7 +252,7 @@ export class shop extends Panel {
   /** The award for owning every character; purchases only add, so it comes once, at the last one. */
   revisarCompras(): void {
     if (this.compras.some((f) => f === 0)) return;
-    (this.ruta.globales.Api as ApiPanel | null | undefined)?.Award.submit({ award: "award9" });
+    (this.ruta.globales.Api as ApiPanel | null | undefined)?.Award?.submit({ award: "award9" });
   }
 
   /** The unlock animation has ended: the lock goes and the slot takes taps again. */
