@@ -130,6 +130,29 @@ describe("the jump sound at a run's start", () => {
     expect(nextRunsTwoTaps(engine, scene)).toEqual([["saltoS1"], ["dobleSaltoS1"]]);
   });
 
+  it("sounds the runner's next jump once the last running clone came down in the water", () => {
+    const { engine, scene } = running();
+    const CLONE = 3;
+    const route = scene.rutaPj[RUNNER]!;
+    // The runner walks on; a clone on the same route jumps where it will come down over the first water.
+    scene.rutaPj[CLONE] = route.slice();
+    scene.currentTile[CLONE] = route.findIndex((_, i) => isWaterPoint(route, i));
+    scene.clonesActivos = [CLONE];
+    scene.estadoSalto[CLONE] = JUMP.ground;
+    const played = vi.spyOn(scene.audio, "play");
+    engine.pointerDown(20, 700);
+    engine.run(420, 1);
+    expect([scene.estadoSalto[CLONE], scene.clonesActivos, scene.gameOver]).toEqual([
+      JUMP.out,
+      [],
+      RUN.running,
+    ]);
+    expect(scene.estadoSalto[RUNNER]).toBe(JUMP.ground);
+    played.mockClear();
+    engine.pointerDown(20, 700);
+    expect(played.mock.calls).toEqual([["saltoS1"]]);
+  });
+
   it.each([JUMP_SOUND.jump, JUMP_SOUND.double])(
     "sounds the first jump and double jump of a run that finds the sound state at %i",
     (left) => {
