@@ -20,7 +20,7 @@ export interface AlmacenPanel {
   lee(clave: string): number;
   /** Returns whether the write went through. */
   guarda(clave: string, valor: number): boolean;
-  guardaCompra(k: number, precio: number, monedas: number): void;
+  storePurchase(k: number, price: number, coins: number): void;
 }
 
 /** What the panels use of the SDK instance. */

@@ -7,11 +7,11 @@ import { apiPrueba, escenaPaneles, limpiaGlobales } from "./testing/escenaPanele
 
 afterEach(limpiaGlobales);
 
-const falla = (): never => {
+const boom = (): never => {
   throw new Error("plug-in failure");
 };
 /** A plug-in object whose every property read throws, as a broken bridge object's can. */
-const lecturasQueFallan = () => new Proxy({}, { get: falla });
+const throwingOnRead = () => new Proxy({}, { get: boom });
 
 /** The panel is up and its buttons are live (the break, if any, resumed). */
 function listo(e: ReturnType<typeof escenaPaneles>, panel: gameover) {
@@ -157,17 +157,17 @@ describe("game-over panel", () => {
       null,
       {
         get admob(): never {
-          return falla();
+          return boom();
         },
       },
     ],
-    ["an ad plug-in whose every property read throws", null, { admob: lecturasQueFallan() }],
+    ["an ad plug-in whose every property read throws", null, { admob: throwingOnRead() }],
     [
       "a leaderboard whose global throws when read",
       null,
       {
         get gamecenter(): never {
-          return falla();
+          return boom();
         },
         device: { platform: "iOS" },
       },
@@ -175,18 +175,18 @@ describe("game-over panel", () => {
     [
       "a leaderboard whose every property read throws",
       null,
-      { gamecenter: lecturasQueFallan(), device: { platform: "iOS" } },
+      { gamecenter: throwingOnRead(), device: { platform: "iOS" } },
     ],
     [
       "a device record whose global throws when read",
       null,
       {
         get device(): never {
-          return falla();
+          return boom();
         },
       },
     ],
-    ["a device record whose every property read throws", null, { device: lecturasQueFallan() }],
+    ["a device record whose every property read throws", null, { device: throwingOnRead() }],
     ["a leaderboard without submitScore", null, { gamecenter: {}, device: { platform: "iOS" } }],
     [
       "a leaderboard that throws",

@@ -20,11 +20,11 @@ class StoreGrabador extends MemoryStore {
   }
 }
 
-/** A full store: while `lleno` is set, writing a key it lacks throws; keys it holds are overwritten. */
-class StoreLleno extends MemoryStore {
-  lleno = false;
+/** A full store: while `full` is set, writing a key it lacks throws; keys it holds are overwritten. */
+class FullStore extends MemoryStore {
+  full = false;
   override setItem(key: string, value: string): void {
-    if (this.lleno && !this.data.has(key)) throw new Error("QuotaExceededError");
+    if (this.full && !this.data.has(key)) throw new Error("QuotaExceededError");
     super.setItem(key, value);
   }
 }
@@ -242,11 +242,11 @@ describe("shop", () => {
     ["has room again before the run ends", "before", 1000, true],
   ])(
     "when storage %s after a purchase's flag was refused, a restart finds the coins matching the characters",
-    (_n, sitio, antes, propio) => {
-      const almacen = conDatos(new StoreLleno(), { Coins: "3000", personajeElegido: "0", bestScore: "0" });
+    (_n, roomAgain, coinsAfter, owned) => {
+      const almacen = conDatos(new FullStore(), { Coins: "3000", personajeElegido: "0", bestScore: "0" });
       const e = escenaPaneles({ almacen });
       const s = tienda(e);
-      almacen.lleno = true;
+      almacen.full = true;
       tocaSlot(e, s, 2);
       expect(e.scene.gameCoins).toBe(1000);
       e.toca(s.backb, 20, 40);
@@ -255,13 +255,16 @@ describe("shop", () => {
       e.scene.removeObject(e.scene.menu!);
       e.scene.menu = null;
       e.scene.empezarGame();
-      if (sitio === "before") almacen.lleno = false;
+      if (roomAgain === "before") almacen.full = false;
       e.hasta(() => e.scene.runEnded, 120_000);
-      const ganadas = e.scene.coins;
+      const earned = e.scene.coins;
       expect(e.scene.comprados.has(1)).toBe(true);
-      almacen.lleno = false;
-      const otra = escenaPaneles({ almacen });
-      expect([otra.scene.gameCoins, otra.scene.comprados.has(1)]).toEqual([antes + ganadas, propio]);
+      almacen.full = false;
+      const restarted = escenaPaneles({ almacen });
+      expect([restarted.scene.gameCoins, restarted.scene.comprados.has(1)]).toEqual([
+        coinsAfter + earned,
+        owned,
+      ]);
     },
   );
 });

@@ -231,7 +231,7 @@ export class shop extends Panel {
       this.compras[k] = 1;
       r.comprados.add(k);
       // Stored whole or not at all: without the flag, neither the choice nor the lower coins are kept.
-      r.almacen.guardaCompra(k, precio, r.gameCoins);
+      r.almacen.storePurchase(k, precio, r.gameCoins);
       this.marca(s);
       const lock = this.piezas(s)[2];
       lock.visible = true;

@@ -10,9 +10,9 @@ export const NUM_PERSONAJES = 10;
 export const claveCompra = (k: number): string => `compras_zund_${k}`;
 
 /** Every stored whole number lies in 0 to this, so that it is written back as the digits it was read from. */
-const MAYOR_ENTERO = Number.MAX_SAFE_INTEGER;
+const LARGEST_STORED = Number.MAX_SAFE_INTEGER;
 
-const acotado = (n: number): number => Math.min(Math.max(n, 0), MAYOR_ENTERO);
+const bounded = (n: number): number => Math.min(Math.max(n, 0), LARGEST_STORED);
 
 /**
  * A stored text as a whole number: leading white space, an optional sign and the leading digits;
@@ -22,7 +22,7 @@ const acotado = (n: number): number => Math.min(Math.max(n, 0), MAYOR_ENTERO);
 export function leeEntero(texto: string | null | undefined): number {
   if (texto === null || texto === undefined) return 0;
   const n = Number.parseInt(texto, 10);
-  return Number.isNaN(n) ? 0 : acotado(n);
+  return Number.isNaN(n) ? 0 : bounded(n);
 }
 
 /**
@@ -49,41 +49,41 @@ export class AlmacenJuego {
   }
 
   /** Purchases of this session whose flag is not stored yet: character and the price paid. */
-  private readonly sinGuardar = new Map<number, number>();
+  private readonly unstoredPurchases = new Map<number, number>();
 
   /**
    * Stores a whole number, held in 0 to the largest stored number so that it is written as plain
    * digits; returns whether the write went through (never, while storage is off).
    */
   guarda(clave: string, valor: number): boolean {
-    return this.permitido && this.servicio.setInt(clave, acotado(Math.trunc(valor)));
+    return this.permitido && this.servicio.setInt(clave, bounded(Math.trunc(valor)));
   }
 
   /**
-   * A purchase of character k for `precio`, leaving `monedas`: its flag first, and only once that is
+   * A purchase of character k for `price`, leaving `coins`: its flag first, and only once that is
    * stored the choice and the lower coins. A flag that could not be stored is tried again at every
    * later write of the coins.
    */
-  guardaCompra(k: number, precio: number, monedas: number): void {
+  storePurchase(k: number, price: number, coins: number): void {
     if (!this.guarda(claveCompra(k), 1)) {
-      this.sinGuardar.set(k, precio);
+      this.unstoredPurchases.set(k, price);
       return;
     }
     this.guarda(CLAVE_PERSONAJE, k);
-    this.guardaMonedas(monedas);
+    this.storeCoins(coins);
   }
 
   /**
    * Stores the coins. The flags of purchases not stored yet are tried first; the prices of those still
    * refused are added back, so that stored coins are never lowered for a character the storage lacks.
    */
-  guardaMonedas(monedas: number): boolean {
-    let devueltas = 0;
-    for (const [k, precio] of this.sinGuardar) {
-      if (this.guarda(claveCompra(k), 1)) this.sinGuardar.delete(k);
-      else devueltas += precio;
+  storeCoins(coins: number): boolean {
+    let refunded = 0;
+    for (const [k, price] of this.unstoredPurchases) {
+      if (this.guarda(claveCompra(k), 1)) this.unstoredPurchases.delete(k);
+      else refunded += price;
     }
-    return this.guarda(CLAVE_MONEDAS, monedas + devueltas);
+    return this.guarda(CLAVE_MONEDAS, coins + refunded);
   }
 }
 
