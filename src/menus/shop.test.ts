@@ -20,6 +20,15 @@ class StoreGrabador extends MemoryStore {
   }
 }
 
+/** A full store: while `full` is set, writing a key it lacks throws; keys it holds are overwritten. */
+class FullStore extends MemoryStore {
+  full = false;
+  override setItem(key: string, value: string): void {
+    if (this.full && !this.data.has(key)) throw new Error("QuotaExceededError");
+    super.setItem(key, value);
+  }
+}
+
 function conDatos<T extends MemoryStore>(store: T, datos: Record<string, string>): T {
   for (const [k, v] of Object.entries(datos)) store.data.set(k, v);
   return store;
@@ -178,6 +187,21 @@ describe("shop", () => {
     expect(api.awards).toHaveLength(1);
   });
 
+  it("completes the set's purchase with an SDK that has no awards", () => {
+    const datos: Record<string, string> = { Coins: "2000" };
+    for (let k = 1; k <= 8; k++) datos[`compras_zund_${k}`] = "1";
+    const api = apiPrueba();
+    delete (api as Partial<typeof api>).Award;
+    const almacen = conDatos(new StoreGrabador(), datos);
+    const e = escenaPaneles({ api, almacen });
+    const s = tienda(e);
+    expect(() => tocaSlot(e, s, 10)).not.toThrow();
+    expect(almacen.escrito).toEqual(["compras_zund_9=1", "personajeElegido=9", "Coins=0"]);
+    e.hasta(() => !lock(e, 10).visible);
+    tocaSlot(e, s, 1);
+    expect(e.scene.personajeElegido).toBe(0);
+  });
+
   it.each([
     ["1", 1],
     ["1abc", 1],
@@ -225,4 +249,35 @@ describe("shop", () => {
     expect(otra.scene.gameCoins).toBe(3000);
     expect(tienda(otra).compras[1]).toBe(0);
   });
+
+  it.each<[string, "before" | "never", number, boolean]>([
+    ["stays full", "never", 3000, false],
+    ["has room again before the run ends", "before", 1000, true],
+  ])(
+    "when storage %s after a purchase's flag was refused, a restart finds the coins matching the characters",
+    (_n, roomAgain, coinsAfter, owned) => {
+      const almacen = conDatos(new FullStore(), { Coins: "3000", personajeElegido: "0", bestScore: "0" });
+      const e = escenaPaneles({ almacen });
+      const s = tienda(e);
+      almacen.full = true;
+      tocaSlot(e, s, 2);
+      expect(e.scene.gameCoins).toBe(1000);
+      e.toca(s.backb, 20, 40);
+      e.hasta(() => e.scene.menu !== null);
+      // A run nobody taps, to its end, which banks its coins.
+      e.scene.removeObject(e.scene.menu!);
+      e.scene.menu = null;
+      e.scene.empezarGame();
+      if (roomAgain === "before") almacen.full = false;
+      e.hasta(() => e.scene.runEnded, 120_000);
+      const earned = e.scene.coins;
+      expect(e.scene.comprados.has(1)).toBe(true);
+      almacen.full = false;
+      const restarted = escenaPaneles({ almacen });
+      expect([restarted.scene.gameCoins, restarted.scene.comprados.has(1)]).toEqual([
+        coinsAfter + earned,
+        owned,
+      ]);
+    },
+  );
 });
