@@ -16,12 +16,13 @@ export interface AlmacenPanel {
   lee(clave: string): number;
   /** Returns whether the write went through. */
   guarda(clave: string, valor: number): boolean;
+  storePurchase(k: number, price: number, coins: number): void;
 }
 
 /** What the panels use of the SDK instance. */
 export interface ApiPanel {
   GameBreak: { request(pause: () => void, resume: () => void): void };
-  Award: { submit(record: { award: string }): unknown };
+  Award?: { submit(record: { award: string }): unknown };
 }
 
 /** What a panel uses of the scene it is drawn over. */

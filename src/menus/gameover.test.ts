@@ -7,6 +7,12 @@ import { apiPrueba, escenaPaneles, limpiaGlobales } from "./testing/escenaPanele
 
 afterEach(limpiaGlobales);
 
+const boom = (): never => {
+  throw new Error("plug-in failure");
+};
+/** A plug-in object whose every property read throws, as a broken bridge object's can. */
+const throwingOnRead = () => new Proxy({}, { get: boom });
+
 /** The panel is up and its buttons are live (the break, if any, resumed). */
 function listo(e: ReturnType<typeof escenaPaneles>, panel: gameover) {
   e.hasta(() => panel.muteb[panel.indexMute]!.visible);
@@ -146,6 +152,41 @@ describe("game-over panel", () => {
         },
       },
     ],
+    [
+      "an ad plug-in whose global throws when read",
+      null,
+      {
+        get admob(): never {
+          return boom();
+        },
+      },
+    ],
+    ["an ad plug-in whose every property read throws", null, { admob: throwingOnRead() }],
+    [
+      "a leaderboard whose global throws when read",
+      null,
+      {
+        get gamecenter(): never {
+          return boom();
+        },
+        device: { platform: "iOS" },
+      },
+    ],
+    [
+      "a leaderboard whose every property read throws",
+      null,
+      { gamecenter: throwingOnRead(), device: { platform: "iOS" } },
+    ],
+    [
+      "a device record whose global throws when read",
+      null,
+      {
+        get device(): never {
+          return boom();
+        },
+      },
+    ],
+    ["a device record whose every property read throws", null, { device: throwingOnRead() }],
     ["a leaderboard without submitScore", null, { gamecenter: {}, device: { platform: "iOS" } }],
     [
       "a leaderboard that throws",
@@ -166,7 +207,8 @@ describe("game-over panel", () => {
       delete (api as Partial<typeof api>).GameBreak;
       Object.assign(api, apiParcial);
     }
-    Object.assign(globalThis, plugins);
+    // As the page would hold them: getters stay getters.
+    Object.defineProperties(globalThis, Object.getOwnPropertyDescriptors(plugins));
     (globalThis as { GAMETIME?: number }).GAMETIME = 4;
     const panel = e.trasRun(10);
     e.hasta(() => panel.muteb[1]!.visible);

@@ -20,6 +20,15 @@ class StoreGrabador extends MemoryStore {
   }
 }
 
+/** A full store: while `full` is set, writing a key it lacks throws; keys it holds are overwritten. */
+class FullStore extends MemoryStore {
+  full = false;
+  override setItem(key: string, value: string): void {
+    if (this.full && !this.data.has(key)) throw new Error("QuotaExceededError");
+    super.setItem(key, value);
+  }
+}
+
 function conDatos<T extends MemoryStore>(store: T, datos: Record<string, string>): T {
   for (const [k, v] of Object.entries(datos)) store.data.set(k, v);
   return store;
@@ -68,22 +77,35 @@ describe("shop", () => {
   it("lays out the ten slots: marks (even ones mirrored), portraits, locks and named hit boxes", () => {
     const e = escenaPaneles();
     const s = tienda(e);
-    // slot: mark, portrait, lock, hit box, as the panel picture's art has them
-    const tabla: [number, [number, number], [number, number], [number, number], [number, number]][] = [
-      [1, [51, 313], [68, 339], [44, 280], [78, 350]],
-      [2, [122, 410], [139, 310], [118, 269], [149, 314]],
-      [5, [334, 313], [350, 339], [327, 280], [360, 350]],
-      [6, [51, 546], [68, 446], [47, 408], [78, 450]],
-      [9, [263, 449], [280, 475], [258, 415], [290, 486]],
-      [10, [334, 546], [350, 446], [329, 408], [360, 450]],
+    // slot: mark (mirrored or not), portrait, lock (its art), hit box, as the panel picture's art has them
+    type Row = [
+      number,
+      [number, number],
+      boolean,
+      [number, number],
+      [number, number],
+      string,
+      [number, number],
+    ];
+    const tabla: Row[] = [
+      [1, [51, 313], false, [68, 339], [44, 280], "up", [78, 350]],
+      [2, [122, 410], true, [139, 310], [118, 269], "down", [149, 314]],
+      [3, [193, 313], false, [210, 339], [186, 280], "up", [220, 350]],
+      [4, [263, 410], true, [280, 310], [257, 269], "down", [290, 314]],
+      [5, [334, 313], false, [350, 339], [327, 280], "up", [360, 350]],
+      [6, [51, 546], true, [68, 446], [47, 408], "down", [78, 450]],
+      [7, [122, 449], false, [139, 475], [114, 415], "up", [149, 486]],
+      [8, [193, 546], true, [210, 446], [189, 408], "down", [220, 450]],
+      [9, [263, 449], false, [280, 475], [258, 415], "up", [290, 486]],
+      [10, [334, 546], true, [350, 446], [329, 408], "down", [360, 450]],
     ];
     const xy = (c: Container) => [c.x, c.y];
-    for (const [slot, m, p, l, h] of tabla) {
+    for (const [slot, m, mirrored, p, l, art, h] of tabla) {
       expect(xy(marca(e, slot))).toEqual(m);
-      expect(marca(e, slot).scale.y).toBe(slot % 2 === 0 ? -1 : 1);
+      expect(marca(e, slot).scale.y).toBe(mirrored ? -1 : 1);
       expect(xy(G(e, 10 + slot))).toEqual(p);
       expect(xy(lock(e, slot))).toEqual(l);
-      expect(lock(e, slot).label).toContain(slot % 2 === 1 ? "up" : "down");
+      expect(lock(e, slot).label).toContain(art);
       const hit = s.monosb[slot]!;
       expect(xy(hit)).toEqual(h);
       expect(hit.label).toBe(String(slot));
@@ -165,6 +187,21 @@ describe("shop", () => {
     expect(api.awards).toHaveLength(1);
   });
 
+  it("completes the set's purchase with an SDK that has no awards", () => {
+    const datos: Record<string, string> = { Coins: "2000" };
+    for (let k = 1; k <= 8; k++) datos[`compras_zund_${k}`] = "1";
+    const api = apiPrueba();
+    delete (api as Partial<typeof api>).Award;
+    const almacen = conDatos(new StoreGrabador(), datos);
+    const e = escenaPaneles({ api, almacen });
+    const s = tienda(e);
+    expect(() => tocaSlot(e, s, 10)).not.toThrow();
+    expect(almacen.escrito).toEqual(["compras_zund_9=1", "personajeElegido=9", "Coins=0"]);
+    e.hasta(() => !lock(e, 10).visible);
+    tocaSlot(e, s, 1);
+    expect(e.scene.personajeElegido).toBe(0);
+  });
+
   it.each([
     ["1", 1],
     ["1abc", 1],
@@ -212,4 +249,35 @@ describe("shop", () => {
     expect(otra.scene.gameCoins).toBe(3000);
     expect(tienda(otra).compras[1]).toBe(0);
   });
+
+  it.each<[string, "before" | "never", number, boolean]>([
+    ["stays full", "never", 3000, false],
+    ["has room again before the run ends", "before", 1000, true],
+  ])(
+    "when storage %s after a purchase's flag was refused, a restart finds the coins matching the characters",
+    (_n, roomAgain, coinsAfter, owned) => {
+      const almacen = conDatos(new FullStore(), { Coins: "3000", personajeElegido: "0", bestScore: "0" });
+      const e = escenaPaneles({ almacen });
+      const s = tienda(e);
+      almacen.full = true;
+      tocaSlot(e, s, 2);
+      expect(e.scene.gameCoins).toBe(1000);
+      e.toca(s.backb, 20, 40);
+      e.hasta(() => e.scene.menu !== null);
+      // A run nobody taps, to its end, which banks its coins.
+      e.scene.removeObject(e.scene.menu!);
+      e.scene.menu = null;
+      e.scene.empezarGame();
+      if (roomAgain === "before") almacen.full = false;
+      e.hasta(() => e.scene.runEnded, 120_000);
+      const earned = e.scene.coins;
+      expect(e.scene.comprados.has(1)).toBe(true);
+      almacen.full = false;
+      const restarted = escenaPaneles({ almacen });
+      expect([restarted.scene.gameCoins, restarted.scene.comprados.has(1)]).toEqual([
+        coinsAfter + earned,
+        owned,
+      ]);
+    },
+  );
 });

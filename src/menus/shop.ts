@@ -1,12 +1,6 @@
 import { makeTappable, type PointerInfo, removeTappable } from "../engine/index.ts";
 import { Container, Rectangle, type Text } from "../engine/pixi.ts";
-import {
-  CLAVE_MONEDAS,
-  CLAVE_PERSONAJE,
-  claveCompra,
-  leeCompra,
-  NUM_PERSONAJES,
-} from "../scene/storage/variablesStorage.ts";
+import { CLAVE_PERSONAJE, leeCompra, NUM_PERSONAJES } from "../scene/storage/variablesStorage.ts";
 import { type ApiPanel, type EscenaPanel, muestraOverlay } from "./escenaPanel.ts";
 import { type Accion, alTerminar, Panel, reproduce, tamanoPropio } from "./panel.ts";
 import { quitaTexto, textoCoins, textoPanel } from "./textos.ts";
@@ -236,10 +230,7 @@ export class shop extends Panel {
       this.compras[k] = 1;
       r.comprados.add(k);
       // Stored whole or not at all: without the flag, neither the choice nor the lower coins are kept.
-      if (r.almacen.guarda(claveCompra(k), 1)) {
-        r.almacen.guarda(CLAVE_PERSONAJE, k);
-        r.almacen.guarda(CLAVE_MONEDAS, r.gameCoins);
-      }
+      r.almacen.storePurchase(k, precio, r.gameCoins);
       this.marca(s);
       const lock = this.piezas(s)[2];
       lock.visible = true;
@@ -260,7 +251,7 @@ export class shop extends Panel {
   /** The award for owning every character; purchases only add, so it comes once, at the last one. */
   revisarCompras(): void {
     if (this.compras.some((f) => f === 0)) return;
-    (this.ruta.globales.Api as ApiPanel | null | undefined)?.Award.submit({ award: "award9" });
+    (this.ruta.globales.Api as ApiPanel | null | undefined)?.Award?.submit({ award: "award9" });
   }
 
   /** The unlock animation has ended: the lock goes and the slot takes taps again. */

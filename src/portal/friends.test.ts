@@ -60,6 +60,17 @@ describe("the portal page's friend list", () => {
     expect(list[1199]).toEqual(friend(1199));
   });
 
+  it("gathers a page far longer than one call's argument list can hold", async () => {
+    const huge = new Array(500_000).fill(friend(7));
+    const sdk = portalFriends((page) => ({
+      friendList: page === 1 ? huge : [friend(9)],
+      pageControl: { totalPages: 2 },
+    }));
+    const list = await sdk.fetch();
+    expect(list).toHaveLength(500_001);
+    expect(list[500_000]).toEqual(friend(9));
+  });
+
   it.each<[string, (page: number) => unknown, number[], number]>([
     ["an error on page 2", (p) => (p === 2 ? { error: "boom" } : paged(3)(p)), [1, 2], 500],
     [
@@ -75,7 +86,15 @@ describe("the portal page's friend list", () => {
       500,
     ],
     ["an endless page count", paged(Number.POSITIVE_INFINITY), [1], 500],
-    ["a page count as text", paged("5"), [1], 500],
+    ["a page count as decimal digits", paged("3"), [1, 2, 3], 1500],
+    ["a page count as fractional text", paged("2.5"), [1], 500],
+    ["a page count as text with words", paged("3 pages"), [1], 500],
+    [
+      "a huge page count as decimal digits",
+      paged("1000000000", 2),
+      Array.from({ length: MAX_PAGES }, (_, i) => i + 1),
+      2 * MAX_PAGES,
+    ],
     ["a fractional page count", paged(2.5), [1], 500],
     ["a page count of not-a-number", paged(Number.NaN), [1], 500],
     ["a huge page count", paged(1e9, 2), Array.from({ length: MAX_PAGES }, (_, i) => i + 1), 2 * MAX_PAGES],

@@ -16,9 +16,10 @@ export const PAGE_SIZE = 500;
 /** The most pages one fetch asks for, whatever the portal says its page count is. */
 export const MAX_PAGES = 20;
 
-/** The page count of a reply, when it is a finite whole number. */
+/** The page count of a reply, when it is a finite whole number, or decimal digits that read as one. */
 function totalPages(reply: unknown): number {
-  const total = own(own(reply, "pageControl"), "totalPages");
+  const given = own(own(reply, "pageControl"), "totalPages");
+  const total = typeof given === "string" && /^\d+$/.test(given) ? Number(given) : given;
   return typeof total === "number" && Number.isInteger(total) ? total : 0;
 }
 
@@ -100,7 +101,8 @@ export class Friends extends SdkModule {
       const reply = await this.page(page);
       const friends = own(reply, "friendList");
       if (!isEmpty(own(reply, "error")) || !Array.isArray(friends)) break;
-      list.push(...friends);
+      // One push per entry: spreading a page of a hundred thousand entries into one call overflows the stack.
+      for (const entry of friends) list.push(entry);
       if (friends.length === 0 || !(totalPages(reply) > page)) break;
     }
     this.answer(list);

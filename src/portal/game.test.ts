@@ -141,12 +141,26 @@ describe("game events", () => {
     ]);
   });
 
+  it("are named by the module's frozen record of the seven names, which has no inherited names", () => {
+    const frame = modulePage("slave");
+    const module = new GameEvent(frame.options, true);
+    const { events } = module;
+    expect(Object.getPrototypeOf(events)).toBeNull();
+    expect(Object.isFrozen(events)).toBe(true);
+    const names = Object.keys(events);
+    expect(names).toHaveLength(7);
+    expect(names.every((name) => events[name as keyof typeof events] === name)).toBe(true);
+    module.emit(events.GAME_START);
+    module.emit(events.LEVEL_FAIL);
+    expect(frame.sentOf(GAME_EVENT)).toEqual(["GAME_START", "LEVEL_FAIL"]);
+  });
+
   it("reach the portal page's SWFtoJS for the seven names only", () => {
     const portal = modulePage("master");
     const page = vi.fn();
     portal.win.SWFtoJS = page;
     new GameEvent(portal.options, true);
-    for (const name of ["GAME_START", "GAME_MUTE", "constructor", "__proto__", "hasOwnProperty"])
+    for (const name of ["GAME_START", "GAME_MUTE", "constructor", "__proto__", "hasOwnProperty", "toString"])
       portal.fromPeer(GAME_EVENT, name);
     expect(page.mock.calls).toEqual([[{ call: "GAME_START" }], [{ call: "GAME_MUTE" }]]);
   });

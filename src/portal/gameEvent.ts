@@ -14,10 +14,19 @@ const EVENT_NAMES = [
   "LEVEL_COMPLETE",
 ] as const;
 
+type EventName = (typeof EVENT_NAMES)[number];
+
+/** The seven names, each under its own name, in a frozen record without a prototype. */
+function eventRecord(): Readonly<Record<EventName, EventName>> {
+  const record: Record<string, EventName> = Object.create(null);
+  for (const name of EVENT_NAMES) record[name] = name;
+  return Object.freeze(record) as Readonly<Record<EventName, EventName>>;
+}
+
 /** One of seven fixed events (game start, level complete...) that the game reports to the portal page. */
 export class GameEvent extends SdkModule {
   readonly eventTracking: EventTracking;
-  readonly events: ReadonlyMap<string, string> = new Map(EVENT_NAMES.map((name) => [name, name]));
+  readonly events = eventRecord();
 
   constructor(options: ModuleOptions, ready = false) {
     super(options, ready);
@@ -26,7 +35,7 @@ export class GameEvent extends SdkModule {
   }
 
   _validateEvent(name: unknown): boolean {
-    return typeof name === "string" && this.events.has(name);
+    return typeof name === "string" && Object.hasOwn(this.events, name);
   }
 
   emit(name: unknown): void {

@@ -15,11 +15,13 @@ let received: Received[] = [];
 /** How the game-state service answers: a status and text, or "hold" to keep the answer back. */
 let reply: { status: number; body: string } | "hold" = { status: 200, body: "{}" };
 let held: ServerResponse[] = [];
+/** Keeps the preload's answer back, whatever `reply` says. */
+let holdPreload = false;
 
 beforeAll(async () => {
   server = await startRecordingServer((request, res) => {
     if (request.url.startsWith("/lg/")) res.writeHead(200).end("ok");
-    else if (reply === "hold") held.push(res);
+    else if (reply === "hold" || (holdPreload && request.method === "GET")) held.push(res);
     else res.writeHead(reply.status).end(reply.body);
   });
   base = server.base;
@@ -33,6 +35,7 @@ beforeEach(() => {
   server.received.length = 0;
   received = server.received;
   held = [];
+  holdPreload = false;
   reply = { status: 200, body: '{"gamestate":{}}' };
 });
 
@@ -132,6 +135,42 @@ describe("the preload", () => {
     sdk.module.init({ data: sdk.config });
     await new Promise((r) => setTimeout(r, 100));
     expect(games()).toEqual([]);
+  });
+
+  it.each([
+    ["marked", false],
+    ["marked and synced", true],
+  ])("that lands late leaves a key %s since it was asked for with its newer value", async (_name, synced) => {
+    const sdk = cloudState();
+    holdPreload = true;
+    sdk.module.init({ data: sdk.config });
+    await waitFor(() => held.length === 1, "the preload");
+    sdk.storage.setItem("Coins", "900");
+    sdk.module.onStorageEvent({ key: "Coins", url: OTHER_PAGE });
+    if (synced) {
+      sdk.clock.advance(500);
+      await waitFor(() => posts().length === 1 && !sdk.module.syncing, "the sync");
+    }
+    held[0]!.writeHead(200).end(JSON.stringify({ gamestate: { Coins: "120", bestScore: 88 } }));
+    await waitFor(() => sdk.lines.some(([line]) => String(line).includes("preloaded")), "the preload line");
+    expect(Object.fromEntries(sdk.storage.data)).toEqual({ Coins: "900", bestScore: "88" });
+    expect(sdk.lines.at(-1)).toEqual(["ZorvanGameState preloaded: 1 keys"]);
+  });
+
+  it("that never answers is given up after 15 s, and its late answer writes nothing", async () => {
+    const sdk = cloudState();
+    holdPreload = true;
+    sdk.module.init({ data: sdk.config });
+    await waitFor(() => held.length === 1, "the preload");
+    sdk.clock.advance(14_999);
+    expect(sdk.lines).toEqual([]);
+    sdk.clock.advance(1);
+    expect(sdk.lines).toEqual([["ZorvanGameState failed preloading: ", undefined]]);
+    await waitFor(() => held[0]?.req.socket?.destroyed !== false, "the preload's end");
+    held[0]!.writeHead(200).end(JSON.stringify({ gamestate: { Coins: "120" } }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sdk.storage.data.size).toBe(0);
+    expect(sdk.lines).toHaveLength(1);
   });
 
   it("writes nothing for an answer that is not JSON", async () => {

@@ -7,7 +7,10 @@ import type { InitOptions, ModuleOptions } from "./moduleOptions.ts";
 import { SdkModule } from "./sdkModule.ts";
 import { getServiceEndpoint, isWrapped, log } from "./sdkUtil.ts";
 
-/** A sync that has not answered by then counts as failed, so its keys go back and are sent again. */
+/**
+ * A sync that has not answered by then counts as failed, so its keys go back and are sent again; a preload
+ * that has not answered by then is given up.
+ */
 export const SYNC_TIMEOUT_MS = 15_000;
 
 /** What a storage notice tells: the key changed (null for a clear) and the changing document's address. */
@@ -61,6 +64,8 @@ export class GameState extends SdkModule {
   };
   /** A sync request is under way: the next one waits for its answer. */
   syncing = false;
+  /** While a preload is under way, the keys marked since it was asked for: its older values leave them alone. */
+  private markedSincePreload: Set<string> | null = null;
 
   constructor(options: ModuleOptions, ready = false) {
     super(options, ready);
@@ -110,6 +115,7 @@ export class GameState extends SdkModule {
   }
 
   flagDirtyKey(key: string): void {
+    this.markedSincePreload?.add(key);
     const keys = this.gameState.dirtyKeys;
     if (!keys.includes(key)) keys.push(key);
     this.scheduleSyncState();
@@ -130,7 +136,10 @@ export class GameState extends SdkModule {
   preloadGameState(): void {
     const url = this.address();
     if (url === null) return;
-    xdr(this.env.window, { url, type: "GET", headers: this.headers() }, (answer) => {
+    const newer = new Set<string>();
+    this.markedSincePreload = newer;
+    this.request({ url, type: "GET" }, (answer) => {
+      if (this.markedSincePreload === newer) this.markedSincePreload = null;
       if (!("data" in answer)) {
         this.line("ZorvanGameState failed preloading: ", answer.status);
         return;
@@ -146,7 +155,7 @@ export class GameState extends SdkModule {
       let count = 0;
       for (const [key, value] of Object.entries(saved)) {
         const text = storedText(value);
-        if (text === null) continue;
+        if (text === null || newer.has(key)) continue;
         try {
           storage.setItem(key, text);
           count++;
@@ -187,7 +196,7 @@ export class GameState extends SdkModule {
     }
     this.gameState.dirtyKeys = [];
     this.syncing = true;
-    this.post(url, updateText(set, remove), (answer) => {
+    this.request({ url, type: "POST", data: updateText(set, remove) }, (answer) => {
       this.syncing = false;
       if ("data" in answer) {
         this.line(`ZorvanGameState synced ${keys.length} keys`);
@@ -207,10 +216,13 @@ export class GameState extends SdkModule {
   }
 
   /**
-   * A POST that answers once: the service's answer, or a failure after `SYNC_TIMEOUT_MS`. A request that times
-   * out is aborted, so that it cannot land after the sync that carries its keys again.
+   * A request to the service that answers once: its answer, or a failure after `SYNC_TIMEOUT_MS`. A request
+   * that times out is aborted, so that it cannot land after the sync that carries its keys again.
    */
-  private post(url: string, body: string, answer: (result: XdrAnswer) => void): void {
+  private request(
+    request: { url: string; type: "GET" | "POST"; data?: string },
+    answer: (result: XdrAnswer) => void,
+  ): void {
     const win = this.env.window;
     let done = false;
     const finish = (result: XdrAnswer): void => {
@@ -223,7 +235,7 @@ export class GameState extends SdkModule {
       abort();
       finish({ isError: true });
     }, SYNC_TIMEOUT_MS);
-    const abort = xdr(win, { url, type: "POST", data: body, headers: this.headers() }, finish);
+    const abort = xdr(win, { ...request, headers: this.headers() }, finish);
   }
 
   retrySyncState(text: string): void {

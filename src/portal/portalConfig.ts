@@ -1,9 +1,10 @@
 import { type ConfigInput, getLocalConfig, isRecord } from "./config.ts";
+import { own } from "./fields.ts";
 import type { HoblibModule, NetModule } from "./host.ts";
 import { hostFunction } from "./host.ts";
 import { postToOwnWindow } from "./messenger.ts";
 import type { SdkEnv } from "./moduleOptions.ts";
-import { remoteBranding } from "./remoteBranding.ts";
+import { checkedBranding, remoteBranding } from "./remoteBranding.ts";
 import { CONFIG_TIMEOUT_MS, getPortalHost } from "./sdkUtil.ts";
 import { withTimeout } from "./timeout.ts";
 
@@ -18,6 +19,26 @@ function browserLocale(win: SdkEnv["window"]): string {
   const first = nav?.languages?.[0];
   if (first) return first;
   return nav?.language || nav?.userLanguage || "en-EN";
+}
+
+/**
+ * The host library's copy of the last remote configuration, held to the remote branding's checks: its branding
+ * and localization when the branding passes them, else an empty record.
+ */
+function cachedSetrix(
+  hoblib: HoblibModule | undefined,
+  appStoreSchemes: readonly string[],
+): SetrixRecord | Record<string, never> {
+  let cached: unknown;
+  try {
+    cached = hoblib?.get("setrix.data.cached");
+  } catch {
+    return {};
+  }
+  const branding = checkedBranding(own(cached, "branding"), appStoreSchemes);
+  if (!branding) return {};
+  const localization = own(cached, "localization");
+  return { branding, localization: isRecord(localization) ? localization : {} };
 }
 
 /** The portal page's two sources of configuration: the host library's integration info and the remote branding. */
@@ -63,13 +84,7 @@ export class PortalConfig {
               resolve({ branding, localization: isRecord(localization) ? localization : {} });
               return;
             }
-            let cached: unknown;
-            try {
-              cached = hoblib?.get("setrix.data.cached");
-            } catch {
-              cached = undefined;
-            }
-            reject(cached || {});
+            reject(cachedSetrix(hoblib, this.env.settings.appStoreSchemes));
           });
         },
       );

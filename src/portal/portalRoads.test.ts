@@ -107,6 +107,42 @@ describe("the portal's host page", () => {
   });
 });
 
+describe("the host library's cached configuration, when the remote branding fails", () => {
+  const CACHED_LOGO = { image: "https://cdn.example.test/cached.png", url: "https://portal.example.test/" };
+  const withLogo = (logo: Record<string, unknown>) => ({
+    branding: { logo: { ...CACHED_LOGO, ...logo } },
+    localization: { hello: "hej" },
+  });
+
+  /** The configuration the modules get on a portal page whose remote branding fails, with `cached` cached. */
+  async function loadedWithCache(cached: unknown) {
+    const { api, host } = portalPage();
+    host.hoblib.set("current.game.integration.info", { game: {}, user: {}, portal: { applicationId: "42" } });
+    host.netAnswer = { setrix: { branding: { logo: { image: "javascript:alert(1)" } } } };
+    host.hoblib.set("setrix.data.cached", cached);
+    const done = vi.fn();
+    api.loadAPI(done);
+    host.fire("game.info.loaded");
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    return api.Branding.data!;
+  }
+
+  it("gives its branding and localization when the branding passes the remote one's checks", async () => {
+    const data = await loadedWithCache(withLogo({}));
+    expect(data.branding.logo).toMatchObject(CACHED_LOGO);
+    expect(data.localization).toEqual({ hello: "hej" });
+  });
+
+  it.each<[string, unknown]>([
+    ["a script link", withLogo({ url: "javascript:alert(document.cookie)" })],
+    ["a script picture", withLogo({ image: "javascript:alert(1)" })],
+  ])("with %s gives nothing of it", async (_name, cached) => {
+    const data = await loadedWithCache(cached);
+    expect(data.branding.logo).toEqual({ url: false, image: false });
+    expect(data.localization).toEqual({});
+  });
+});
+
 describe("a game frame", () => {
   it("asks six times while the parent is not ready, then says so and asks for the data", async () => {
     vi.useFakeTimers();

@@ -25,8 +25,25 @@ function validEntry(entry: unknown, appStoreSchemes: readonly string[]): entry i
 }
 
 /**
- * The branding of the configuration service's answer `{setrix: {branding}}`, checked entry by entry, as a
- * fresh record without a prototype; undefined when the answer has none or any part of it is malformed.
+ * A branding record checked entry by entry, as a fresh record without a prototype; undefined when it is not a
+ * record or any entry is malformed.
+ */
+export function checkedBranding(
+  branding: unknown,
+  appStoreSchemes: readonly string[],
+): BrandingRecord | undefined {
+  if (!isRecord(branding)) return undefined;
+  const checked: BrandingRecord = Object.create(null);
+  for (const [name, entry] of Object.entries(branding)) {
+    if (!validEntry(entry, appStoreSchemes)) return undefined;
+    checked[name] = { ...entry };
+  }
+  return checked;
+}
+
+/**
+ * The branding of the configuration service's answer `{setrix: {branding}}`, checked (`checkedBranding`);
+ * undefined when the answer has none or any part of it is malformed.
  */
 export function remoteBranding(
   answer: unknown,
@@ -35,12 +52,5 @@ export function remoteBranding(
   if (!isRecord(answer) || !Object.hasOwn(answer, "setrix")) return undefined;
   const setrix = answer.setrix;
   if (!isRecord(setrix) || !Object.hasOwn(setrix, "branding")) return undefined;
-  const branding = setrix.branding;
-  if (!isRecord(branding)) return undefined;
-  const checked: BrandingRecord = Object.create(null);
-  for (const [name, entry] of Object.entries(branding)) {
-    if (!validEntry(entry, appStoreSchemes)) return undefined;
-    checked[name] = { ...entry };
-  }
-  return checked;
+  return checkedBranding(setrix.branding, appStoreSchemes);
 }

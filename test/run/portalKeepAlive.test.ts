@@ -5,6 +5,7 @@ import type { Main } from "../../src/scene/main/Main.ts";
 import type { FallMode } from "../../src/scene/runner/stepping.ts";
 import { RUN, RUNNER } from "../../src/scene/slots.ts";
 import { startMain } from "../../src/scene/testing/headlessMain.ts";
+import { segmentSources } from "../../src/segments/data/index.ts";
 import { runnerTimeToWater } from "../support/autoPlayer.ts";
 import { feedSegments, playFromTitle, spaceBarPlayer } from "../support/runDriver.ts";
 
@@ -27,12 +28,19 @@ interface PortalOutcome {
   runnerLead: number | null;
 }
 
-/** Plays BEFORE, n, AFTER headless from the title or the last run's panel, the automatic player tapping. */
+/** The portals of a segment on the runner's route: its entrances where the runner goes on after. */
+const runnerPortals = (n: number) => segmentSources.get(n)!.entrances!.filter((e) => e.resume).length;
+
+/**
+ * Plays BEFORE, n, AFTER headless from the title or the last run's panel, the automatic player tapping.
+ * From the hand-over of the segment's portal number `keepAllFrom` on (1 = its first; null: never) the
+ * player keeps every clone alive; before it, it lets go of the clones it must, so that it gets there.
+ */
 function playSegment(
   scene: Main,
   engine: ReturnType<typeof startMain>["engine"],
   n: number,
-  keepEveryClone: boolean,
+  keepAllFrom: number | null,
 ) {
   const chain = [BEFORE, n, AFTER];
   let k = 0;
@@ -56,13 +64,15 @@ function playSegment(
   };
   scene.caerAlAgua = (slot: number, index: number, mode: FallMode) => {
     const p = current();
-    const water = isWaterPoint(scene.rutaPj[slot], index);
+    // Where the clone stands: a walking clone hands over the end of its stint, not the point it reached.
+    const water = isWaterPoint(scene.rutaPj[slot], scene.currentTile[slot] ?? index);
     if (p && slot === RUNNER) p.runnerDrowned = true;
     else if (p && water && !p.drowned.includes(slot)) p.drowned.push(slot);
     proto.caerAlAgua.call(scene, slot, index, mode);
   };
   playFromTitle(engine, scene);
-  const player = spaceBarPlayer(engine, scene, { keepEveryClone });
+  const saving = spaceBarPlayer(engine, scene, { keepEveryClone: false });
+  const keeping = spaceBarPlayer(engine, scene, { keepEveryClone: true });
   let clonesBefore = 0;
   let letGoSeen = 0;
   const past = () =>
@@ -70,10 +80,10 @@ function playSegment(
     (scene.currentTile[RUNNER] ?? 0) > scene.levelIndex[1] &&
     scene.clonesActivos.length === 0;
   for (let t = 0; scene.gameOver === RUN.running && !past() && t < 120_000; t += FRAME_MS) {
-    player.act(FRAME_MS);
+    (keepAllFrom !== null && portals.length >= keepAllFrom ? keeping : saving).act(FRAME_MS);
     engine.step(FRAME_MS);
     const p = current();
-    for (; letGoSeen < player.log.letGo.length; letGoSeen++) p?.letGo.push(player.log.letGo[letGoSeen]!.slot);
+    for (; letGoSeen < saving.log.letGo.length; letGoSeen++) p?.letGo.push(saving.log.letGo[letGoSeen]!.slot);
     if (p && clonesBefore > 0 && scene.clonesActivos.length === 0 && scene.estadoSalto[RUNNER] !== -1)
       p.runnerLead = runnerTimeToWater(scene);
     clonesBefore = scene.clonesActivos.length;
@@ -91,6 +101,8 @@ describe("every portal on a runner's route, with the automatic player", () => {
   const { engine, scene } = startMain({ seed: 17 });
   const table: string[] = [];
   const needLettingGo: string[] = [];
+  /** The portals measured, as segment.ordinal. */
+  const measured: string[] = [];
   /** A clone by its branch of the portal (1 = the first branch), or as sent out by a nested one. */
   const branch = (p: PortalOutcome, slot: number) => {
     const k = p.launched.indexOf(slot);
@@ -98,27 +110,30 @@ describe("every portal on a runner's route, with the automatic player", () => {
   };
 
   it.each(withPortals)("segment %i", (n) => {
-    const all = playSegment(scene, engine, n, true);
-    const saving = playSegment(scene, engine, n, false);
-    expect(all.portals.length).toBeGreaterThan(0);
-    all.portals.forEach((p, i) => {
-      const s = saving.portals[i];
+    const count = runnerPortals(n);
+    const saving = playSegment(scene, engine, n, null);
+    // With the clones it must let go of let go, the player brings the runner through every portal.
+    expect(saving.portals.length).toBe(count);
+    expect(saving.portals.filter((p) => p.runnerDrowned).length).toBe(0);
+    for (let i = 0; i < count; i++) {
+      // Each portal is reached as the saving player plays, and played from its hand-over keeping all.
+      const kept = playSegment(scene, engine, n, i + 1).portals[i];
+      expect(kept, `portal ${n}.${i + 1} reached`).toBeDefined();
+      const p = kept!;
+      const s = saving.portals[i]!;
       const keepsAll = !p.runnerDrowned && p.drowned.length === 0;
       if (!keepsAll) needLettingGo.push(`${n}.${i + 1}`);
       const lead =
-        s?.runnerLead === null ? "no water near" : `${Math.round(s?.runnerLead ?? 0)} ms to its first water`;
-      const then = !s
-        ? "not reached"
-        : `let go of ${s.letGo.map((slot) => branch(s, slot)).join(", ") || "none"}: runner ${s.runnerDrowned ? "drowns" : `lives, ${lead}`}`;
+        s.runnerLead === null ? "no water near" : `${Math.round(s.runnerLead)} ms to its first water`;
+      const then = `let go of ${s.letGo.map((slot) => branch(s, slot)).join(", ") || "none"}: runner ${s.runnerDrowned ? "drowns" : `lives, ${lead}`}`;
       const lost = p.runnerDrowned
         ? "the runner drowns after its return"
         : `${p.drowned.map((slot) => branch(p, slot))} drown`;
+      measured.push(`${n}.${i + 1}`);
       table.push(
         `${n}.${i + 1} | ${p.launched.length} | ${keepsAll ? "yes" : `no: ${lost}`} | ${keepsAll ? "" : then}`,
       );
-    });
-    // With the clones it must let go of let go, the player brings the runner through every portal.
-    expect(saving.portals.filter((p) => p.runnerDrowned).length).toBe(0);
+    }
   });
 
   // The portals (segment.ordinal) where the runner meets water after its return before the last clone
@@ -126,7 +141,11 @@ describe("every portal on a runner's route, with the automatic player", () => {
   it("the portals that cannot keep every clone alive", () => {
     if (process.env.RUN_REPORT)
       process.stdout.write(`portal | clones | all kept alive | else\n${table.join("\n")}\n`);
-    expect(table.length).toBeGreaterThanOrEqual(withPortals.length);
+    const every = withPortals.flatMap((n) =>
+      Array.from({ length: runnerPortals(n) }, (_, i) => `${n}.${i + 1}`),
+    );
+    expect(every.length).toBe(43);
+    expect(measured).toEqual(every);
     expect(needLettingGo).toEqual(["5.1", "10.2", "11.1", "15.1", "26.2"]);
   });
 });

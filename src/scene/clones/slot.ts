@@ -1,4 +1,5 @@
 import { CHARACTER_FIT } from "../flow/runStart.ts";
+import { JUMP_SOUND } from "../jumps/jumps.ts";
 import { JUMP_TWEEN, pointRecorded, STEP_TWEEN } from "../runner/stepping.ts";
 import { JUMP } from "../slots.ts";
 import type { CloneScene } from "./cloneScene.ts";
@@ -54,6 +55,9 @@ export function remueveClon(m: CloneScene, slot: number): void {
   if (at < 0) return;
   for (let i = at; i < list.length - 1; i++) list[i] = list[i + 1]!;
   list.length--;
+  // Its jump may end here in the air or in the water, with no landing to clear the shared jump sound:
+  // with nobody left to share it, the runner's next jump sounds.
+  if (list.length === 0) m.estadoSaltoSonido = JUMP_SOUND.none;
   m.estadoSalto[slot] = JUMP.out;
   newStint(m, slot);
   const pair = m.tweensPersonaje[slot];

@@ -2,7 +2,7 @@ import type { TweenManager } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
 import { stopClouds } from "../clouds/clouds.ts";
 import { RUN } from "../slots.ts";
-import { CLAVE_MEJOR, CLAVE_MONEDAS } from "../storage/variablesStorage.ts";
+import { CLAVE_MEJOR } from "../storage/variablesStorage.ts";
 import { creaTweenScale, Easing } from "../tweens.ts";
 
 /** Game time from the last fall to the game-over panel. */
@@ -23,7 +23,7 @@ export interface GameOverScene {
   hiloMapa: unknown;
   cancelaTimer(t: unknown): void;
   audio: { stopMusic(): void; play(key: string): void; playMusic(key: string, loop?: boolean): void };
-  almacen: { guarda(clave: string, valor: number): void };
+  almacen: { guarda(clave: string, valor: number): void; storeCoins(coins: number): void };
   tweens: TweenManager;
   contenedorPersonaje: Container[];
   contenedorInGame: Container;
@@ -60,7 +60,7 @@ export function elGameOver(m: GameOverScene, slot: number): void {
   m.contenedorGame.position.set(px, py);
   creaTweenScale(m.tweens, m.contenedorGame, 1, END_ZOOM_TO, END_ZOOM_MS, Easing.sineOut);
   m.gameCoins += m.coins;
-  m.almacen.guarda(CLAVE_MONEDAS, m.gameCoins);
+  m.almacen.storeCoins(m.gameCoins);
   storeBest(m);
 }
 

@@ -1,6 +1,7 @@
 import type { Tween } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
+import { JUMP_SOUND } from "../jumps/jumps.ts";
 import { type ContadoresAnillo, reiniciaContadores } from "../props/pools.ts";
 import type { ArgsAgregaFilas } from "./appending.ts";
 
@@ -40,6 +41,7 @@ export interface EscenaReinicio extends ContadoresAnillo {
   clonesActivos: number[];
   levelIndex: number[];
   estadoSalto: number[];
+  estadoSaltoSonido: number;
   currentAnim: string[];
   estadoClon: number[];
   currentTile: number[];
@@ -71,6 +73,8 @@ export function variablesIniciales(m: EscenaReinicio): void {
   m.levelStep = 0;
   m.clonesActivos = [];
   m.levelIndex = [];
+  // A run's last jump may have ended in the water, its sound never cleared by a landing.
+  m.estadoSaltoSonido = JUMP_SOUND.none;
   for (let k = 0; k < m.numClones; k++) {
     m.estadoSalto[k] = k === 0 ? 0 : -1;
     m.currentAnim[k] = "";

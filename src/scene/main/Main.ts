@@ -113,7 +113,6 @@ import { updateMundo, type VentanaMenu } from "../window/spriteWindow.ts";
  * The game's only scene: the level grid and everything drawn over it, the title demo, and the run.
  * Its methods are small and hand the work to the rule modules beside it.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the ring limits' fields are all set in the constructor
 export class Main
   extends Scene
   implements

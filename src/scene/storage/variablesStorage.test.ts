@@ -73,3 +73,59 @@ describe("stored values at start-up", () => {
     expect(juego.lee("Coins")).toBe(120);
   });
 });
+
+describe("stored whole numbers", () => {
+  const LARGEST = String(Number.MAX_SAFE_INTEGER);
+  it.each([
+    ["the largest safe number", LARGEST, Number.MAX_SAFE_INTEGER],
+    ["one past it", "9007199254740992", Number.MAX_SAFE_INTEGER],
+    ["21 digits", "1000000000000000000000", Number.MAX_SAFE_INTEGER],
+    ["a hundred digits", "9".repeat(100), Number.MAX_SAFE_INTEGER],
+    ["a negative number", "-7", 0],
+    ["a large negative number", "-1000000000000000000000", 0],
+  ])(
+    "%s reads within 0 and the largest safe number, and is written back as plain digits",
+    (_n, text, read) => {
+      const { almacen, datos } = memoria({ Coins: text });
+      const game = sobre(almacen);
+      expect(variablesStorage(game).gameCoins).toBe(read);
+      game.guarda("Coins", game.lee("Coins"));
+      expect(datos.get("Coins")).toBe(String(read));
+      expect(game.lee("Coins")).toBe(read);
+    },
+  );
+
+  it.each([
+    [1e21, LARGEST],
+    [Number.MAX_SAFE_INTEGER + 2, LARGEST],
+    [Number.MAX_SAFE_INTEGER, LARGEST],
+    [-3, "0"],
+    [12.7, "12"],
+  ])("%d is written as %j", (value, text) => {
+    const { almacen, datos } = memoria();
+    sobre(almacen).guarda("Coins", value);
+    expect(datos.get("Coins")).toBe(text);
+  });
+});
+
+describe("coins written after purchases whose flag was refused", () => {
+  it("retries each flag and adds back the prices of only those still refused", () => {
+    const { almacen, datos } = memoria({ Coins: "5000" });
+    const refused = new Set(["compras_zund_2", "compras_zund_5"]);
+    const write = almacen.setItem;
+    almacen.setItem = (k, v) => {
+      if (refused.has(k)) throw new Error("quota");
+      write(k, v);
+    };
+    const game = sobre(almacen);
+    game.storePurchase(2, 2000, 3000);
+    game.storePurchase(5, 1500, 1500);
+    expect(Object.fromEntries(datos)).toEqual({ Coins: "5000" });
+    refused.delete("compras_zund_2");
+    game.storeCoins(1540);
+    expect(Object.fromEntries(datos)).toEqual({ Coins: "3040", compras_zund_2: "1" });
+    refused.clear();
+    game.storeCoins(1600);
+    expect(Object.fromEntries(datos)).toEqual({ Coins: "1600", compras_zund_2: "1", compras_zund_5: "1" });
+  });
+});

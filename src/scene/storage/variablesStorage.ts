@@ -9,14 +9,20 @@ export const NUM_PERSONAJES = 10;
 /** The stored purchase flag of character k (1-9): "1" once bought. Character 0 has none. */
 export const claveCompra = (k: number): string => `compras_zund_${k}`;
 
+/** Every stored whole number lies in 0 to this, so that it is written back as the digits it was read from. */
+const LARGEST_STORED = Number.MAX_SAFE_INTEGER;
+
+const bounded = (n: number): number => Math.min(Math.max(n, 0), LARGEST_STORED);
+
 /**
  * A stored text as a whole number: leading white space, an optional sign and the leading digits;
- * anything after them is ignored, and a text that does not begin with a number reads as 0.
+ * anything after them is ignored, and a text that does not begin with a number reads as 0. Below 0 reads
+ * as 0, above the largest stored number as that number.
  */
 export function leeEntero(texto: string | null | undefined): number {
   if (texto === null || texto === undefined) return 0;
   const n = Number.parseInt(texto, 10);
-  return Number.isNaN(n) ? 0 : n;
+  return Number.isNaN(n) ? 0 : bounded(n);
 }
 
 /**
@@ -42,9 +48,42 @@ export class AlmacenJuego {
     }
   }
 
-  /** Stores a whole number; returns whether the write went through (never, while storage is off). */
+  /** Purchases of this session whose flag is not stored yet: character and the price paid. */
+  private readonly unstoredPurchases = new Map<number, number>();
+
+  /**
+   * Stores a whole number, held in 0 to the largest stored number so that it is written as plain
+   * digits; returns whether the write went through (never, while storage is off).
+   */
   guarda(clave: string, valor: number): boolean {
-    return this.permitido && this.servicio.setInt(clave, valor);
+    return this.permitido && this.servicio.setInt(clave, bounded(Math.trunc(valor)));
+  }
+
+  /**
+   * A purchase of character k for `price`, leaving `coins`: its flag first, and only once that is
+   * stored the choice and the lower coins. A flag that could not be stored is tried again at every
+   * later write of the coins.
+   */
+  storePurchase(k: number, price: number, coins: number): void {
+    if (!this.guarda(claveCompra(k), 1)) {
+      this.unstoredPurchases.set(k, price);
+      return;
+    }
+    this.guarda(CLAVE_PERSONAJE, k);
+    this.storeCoins(coins);
+  }
+
+  /**
+   * Stores the coins. The flags of purchases not stored yet are tried first; the prices of those still
+   * refused are added back, so that stored coins are never lowered for a character the storage lacks.
+   */
+  storeCoins(coins: number): boolean {
+    let refunded = 0;
+    for (const [k, price] of this.unstoredPurchases) {
+      if (this.guarda(claveCompra(k), 1)) this.unstoredPurchases.delete(k);
+      else refunded += price;
+    }
+    return this.guarda(CLAVE_MONEDAS, coins + refunded);
   }
 }
 
@@ -61,11 +100,12 @@ export interface ValoresGuardados {
  */
 export function variablesStorage(almacen: AlmacenJuego): ValoresGuardados {
   const personaje = almacen.lee(CLAVE_PERSONAJE);
+  // Every stored number reads within 0 to the largest one: only the character needs its own bounds.
   return {
     permitirStorage: almacen.permitido,
-    gameCoins: Math.max(0, almacen.lee(CLAVE_MONEDAS)),
+    gameCoins: almacen.lee(CLAVE_MONEDAS),
     personajeElegido: personaje >= 0 && personaje < NUM_PERSONAJES ? personaje : 0,
-    bestScore: Math.max(0, almacen.lee(CLAVE_MEJOR)),
+    bestScore: almacen.lee(CLAVE_MEJOR),
   };
 }
 

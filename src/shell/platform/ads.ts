@@ -36,24 +36,28 @@ export function setUpAds(
   isOverlap: boolean,
   isTesting: boolean,
 ): void {
-  callPlugin(host.admob, "setUp", bannerAdUnit, interstitialAdUnit, isOverlap, isTesting);
+  callPlugin(host, "admob", "setUp", bannerAdUnit, interstitialAdUnit, isOverlap, isTesting);
 }
 
 export function setAdHooks(host: AdHost, handler: () => void): void {
-  const ads = host.admob;
-  if (ads !== null && typeof ads === "object") for (const hook of AD_HOOKS) ads[hook] = handler;
+  try {
+    const ads = host.admob;
+    if (ads !== null && typeof ads === "object") for (const hook of AD_HOOKS) ads[hook] = handler;
+  } catch {
+    // A plug-in that refuses its hooks sends no notices: the game never waits on them.
+  }
 }
 
 export function preloadInterstitial(host: AdHost): void {
-  callPlugin(host.admob, "preloadInterstitialAd");
+  callPlugin(host, "admob", "preloadInterstitialAd");
 }
 
 export function showInterstitial(host: AdHost): void {
-  callPlugin(host.admob, "showInterstitialAd");
+  callPlugin(host, "admob", "showInterstitialAd");
 }
 
 export function preloadBanner(host: AdHost): void {
-  callPlugin(host.admob, "preloadBannerAd");
+  callPlugin(host, "admob", "preloadBannerAd");
 }
 
 /** The browser's stand-in: records every call. */

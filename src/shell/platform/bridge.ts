@@ -18,12 +18,19 @@ export interface BridgeHost {
   setTimeout(handler: () => void, ms?: number): unknown;
 }
 
-/** The device's platform name ("iOS", "Android", "browser"), or undefined while the device record is missing. */
+/**
+ * The device's platform name ("iOS", "Android", "browser"), or undefined while the device record is
+ * missing or cannot be read.
+ */
 export function devicePlatform(host: Pick<BridgeHost, "device">): string | undefined {
-  const device = host.device;
-  return device !== null && typeof device === "object" && typeof device.platform === "string"
-    ? device.platform
-    : undefined;
+  try {
+    const device = host.device;
+    if (device === null || typeof device !== "object") return undefined;
+    const platform: unknown = device.platform;
+    return typeof platform === "string" ? platform : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function hasNativeBridge(host: Pick<BridgeHost, "cordova">): boolean {

@@ -22,7 +22,7 @@ const ignore = () => {};
  * comes back to the caller.
  */
 export function submitLeaderboardScore(host: LeaderboardHost, score: number, leaderboardId: string): void {
-  callPlugin(host.gamecenter, "submitScore", ignore, ignore, { score, leaderboardId });
+  callPlugin(host, "gamecenter", "submitScore", ignore, ignore, { score, leaderboardId });
 }
 
 /** The browser's stand-in: records every call. */

@@ -4,6 +4,7 @@ import {
   type browserAdPlugin,
   preloadBanner,
   preloadInterstitial,
+  setAdHooks,
   setUpAds,
   showInterstitial,
 } from "./ads.ts";
@@ -18,6 +19,16 @@ afterEach(() => {
 const boom = () => {
   throw new Error("plug-in failure");
 };
+
+/** Every call the game makes to the ad and leaderboard plug-ins. */
+function everyCall(host: AdHost & LeaderboardHost): void {
+  setUpAds(host, "b", "i", true, false);
+  setAdHooks(host, () => {});
+  showInterstitial(host);
+  preloadInterstitial(host);
+  preloadBanner(host);
+  submitLeaderboardScore(host, 10, "board");
+}
 
 describe("plug-in calls", () => {
   it.each<[string, unknown, string | undefined]>([
@@ -42,13 +53,27 @@ describe("plug-in calls", () => {
     ],
   ])("never throw when the plug-in is %s", (_name, plugin) => {
     const host = { admob: plugin, gamecenter: plugin } as AdHost & LeaderboardHost;
-    expect(() => {
-      setUpAds(host, "b", "i", true, false);
-      showInterstitial(host);
-      preloadInterstitial(host);
-      preloadBanner(host);
-      submitLeaderboardScore(host, 10, "board");
-    }).not.toThrow();
+    expect(() => everyCall(host)).not.toThrow();
+  });
+
+  it("never throw when every read and write on the plug-ins and the device record throws", () => {
+    const broken = new Proxy({}, { get: boom, set: boom });
+    const host = { admob: broken, gamecenter: broken, device: broken } as never;
+    expect(devicePlatform(host)).toBeUndefined();
+    expect(() => everyCall(host)).not.toThrow();
+  });
+
+  it("never throw when reading the plug-ins themselves throws", () => {
+    const host = Object.defineProperties(
+      {},
+      {
+        admob: { get: boom },
+        gamecenter: { get: boom },
+        device: { get: boom },
+      },
+    ) as AdHost & LeaderboardHost & { device: never };
+    expect(devicePlatform(host)).toBeUndefined();
+    expect(() => everyCall(host)).not.toThrow();
   });
 
   it("call a method with its plug-in as this", () => {

@@ -20,15 +20,22 @@ export function recordingPlugin<T>(methods: readonly (keyof T & string)[]): T & 
 }
 
 /**
- * Calls a plug-in's method when the plug-in is there and the method is a function. What the call
- * throws is dropped: a plug-in that is missing a piece or broken must never stop the game.
+ * Calls the method of the plug-in that the host publishes as `name`, when the plug-in is there and the
+ * method is a function. Reading the plug-in, reading its method and the call all sit inside the guard,
+ * and what any of them throws is dropped: a plug-in that is missing a piece or broken must never stop the
+ * game.
  */
-export function callPlugin(plugin: unknown, method: string, ...args: unknown[]): void {
-  if (plugin === null || typeof plugin !== "object") return;
-  const fn = (plugin as Record<string, unknown>)[method];
-  if (typeof fn !== "function") return;
+export function callPlugin<H extends object>(
+  host: H,
+  name: keyof H & string,
+  method: string,
+  ...args: unknown[]
+): void {
   try {
-    fn.apply(plugin, args);
+    const plugin: unknown = host[name];
+    if (plugin === null || typeof plugin !== "object") return;
+    const fn = (plugin as Record<string, unknown>)[method];
+    if (typeof fn === "function") fn.apply(plugin, args);
   } catch {
     // Nothing comes back from these calls, so there is nothing to undo.
   }
