@@ -12,6 +12,7 @@ import {
 import { buildAtlas } from "./atlasBuilder.ts";
 import { encodeAac, encodeMp3, encodeOgg } from "./audioEncoders.ts";
 import { canvasOf } from "./draw.ts";
+import { lighterPng } from "./pngEncoder.ts";
 import { atlasArtFor, dataFor, pictureArtFor, soundFor } from "./registry.ts";
 
 export type Job =
@@ -19,6 +20,18 @@ export type Job =
   | { readonly kind: "picture"; readonly id: string }
   | { readonly kind: "data"; readonly id: string }
   | { readonly kind: "sound"; readonly id: string };
+
+/**
+ * How a generation writes its PNGs: each as small as it goes (what the game ships), or every one full
+ * colour as drawn (the sources the shipped pictures are checked and shown against).
+ */
+export type PngMode = "lighter" | "asDrawn";
+
+/** The PNG to write, and what it came out as. */
+async function finalPng(drawn: Buffer, mode: PngMode): Promise<{ png: Buffer; kind: string }> {
+  const png = mode === "lighter" ? await lighterPng(drawn) : drawn;
+  return { png, kind: png === drawn ? "full colour" : "palette" };
+}
 
 export function allJobs(): Job[] {
   return [
@@ -35,23 +48,25 @@ function write(outDir: string, path: string, data: Uint8Array | string): void {
   writeFileSync(full, data);
 }
 
-export async function runJob(job: Job, outDir: string): Promise<string> {
+export async function runJob(job: Job, outDir: string, mode: PngMode = "lighter"): Promise<string> {
   if (job.kind === "atlas") {
     const entry = atlases.find((a) => a.stem === job.id)!;
     const built = buildAtlas(entry, atlasArtFor(entry.stem));
-    write(outDir, entry.image, built.png);
+    const { png, kind } = await finalPng(built.png, mode);
+    write(outDir, entry.image, png);
     write(outDir, entry.table, built.table);
-    return `${entry.stem}: ${built.width}x${built.height}, ${built.distinctFrames}/${entry.frames.length} distinct`;
+    return `${entry.stem}: ${built.width}x${built.height}, ${built.distinctFrames}/${entry.frames.length} distinct, ${kind}`;
   }
   if (job.kind === "picture") {
     const entry = [...pictures, ...extraPictures].find((p) => p.path === job.id)!;
     const canvas = canvasOf(entry.width, entry.height, pictureArtFor(entry.path));
-    const data =
-      entry.format === "jpg"
-        ? canvas.encodeSync("jpeg", 88)
-        : canvas.encodeSync("png", { compressionLevel: 9 });
-    write(outDir, entry.path, data);
-    return entry.path;
+    if (entry.format === "jpg") {
+      write(outDir, entry.path, canvas.encodeSync("jpeg", 88));
+      return entry.path;
+    }
+    const { png, kind } = await finalPng(canvas.encodeSync("png", { compressionLevel: 9 }), mode);
+    write(outDir, entry.path, png);
+    return `${entry.path}, ${kind}`;
   }
   if (job.kind === "data") {
     write(outDir, job.id, dataFor(job.id)());
