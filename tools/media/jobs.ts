@@ -1,5 +1,6 @@
 // The generator's units of work: one atlas, picture, data file or sound each, written into the media folder.
 import { mkdirSync, writeFileSync } from "node:fs";
+import type { Canvas } from "@napi-rs/canvas";
 import { dirname, join } from "node:path";
 import {
   aacCopyFolder,
@@ -12,7 +13,7 @@ import {
 import { buildAtlas } from "./atlasBuilder.ts";
 import { encodeAac, encodeMp3, encodeOgg } from "./audioEncoders.ts";
 import { canvasOf } from "./draw.ts";
-import { lighterPng } from "./pngEncoder.ts";
+import { drawnPng, lighterPng } from "./pngEncoder.ts";
 import { atlasArtFor, dataFor, pictureArtFor, soundFor } from "./registry.ts";
 
 export type Job =
@@ -27,10 +28,13 @@ export type Job =
  */
 export type PngMode = "lighter" | "asDrawn";
 
-/** The PNG to write, and what it came out as. */
-async function finalPng(drawn: Buffer, mode: PngMode): Promise<{ png: Buffer; kind: string }> {
-  const png = mode === "lighter" ? await lighterPng(drawn) : drawn;
-  return { png, kind: png === drawn ? "full colour" : "palette" };
+/** PNG colour type of a palette picture. */
+const paletteColour = 3;
+
+/** The PNG to write of a picture, and what it came out as. */
+async function finalPng(canvas: Canvas, mode: PngMode): Promise<{ png: Buffer; kind: string }> {
+  const png = mode === "lighter" ? await lighterPng(canvas) : drawnPng(canvas);
+  return { png, kind: png[25] === paletteColour ? "palette" : "full colour" };
 }
 
 export function allJobs(): Job[] {
@@ -52,7 +56,7 @@ export async function runJob(job: Job, outDir: string, mode: PngMode = "lighter"
   if (job.kind === "atlas") {
     const entry = atlases.find((a) => a.stem === job.id)!;
     const built = buildAtlas(entry, atlasArtFor(entry.stem));
-    const { png, kind } = await finalPng(built.png, mode);
+    const { png, kind } = await finalPng(built.sheet, mode);
     write(outDir, entry.image, png);
     write(outDir, entry.table, built.table);
     return `${entry.stem}: ${built.width}x${built.height}, ${built.distinctFrames}/${entry.frames.length} distinct, ${kind}`;
@@ -64,7 +68,7 @@ export async function runJob(job: Job, outDir: string, mode: PngMode = "lighter"
       write(outDir, entry.path, canvas.encodeSync("jpeg", 88));
       return entry.path;
     }
-    const { png, kind } = await finalPng(canvas.encodeSync("png", { compressionLevel: 9 }), mode);
+    const { png, kind } = await finalPng(canvas, mode);
     write(outDir, entry.path, png);
     return `${entry.path}, ${kind}`;
   }

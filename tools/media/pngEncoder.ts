@@ -1,7 +1,8 @@
 // Makes each PNG as small as it goes without a visible change: the palette picture Debian's pngquant
-// makes of it where that stays within the fidelity bound, the full-colour picture otherwise.
+// makes of it where that stays within the fidelity bound, the full-colour picture otherwise, with the
+// row filter that packs it smallest.
 import { spawnSync } from "node:child_process";
-import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { type Canvas, createCanvas, loadImage } from "@napi-rs/canvas";
 import { fidelityBound, pictureError } from "./fidelity.ts";
 
 /**
@@ -44,21 +45,37 @@ export async function rgbaOf(
   };
 }
 
+/** A picture as drawn: full colour, at zlib's highest level, with libpng's own choice of row filters. */
+export function drawnPng(canvas: Canvas): Buffer {
+  return canvas.encodeSync("png", { compressionLevel: 9 });
+}
+
+/** libpng's row filters one at a time (none, sub, up, average, Paeth); its own choice is the drawn PNG. */
+const rowFilters = [0x08, 0x10, 0x20, 0x40, 0x80];
+
+/** The picture full colour, losslessly, in the smallest of the encodings tried (the first among equals). */
+export function smallestFullColour(canvas: Canvas): Buffer {
+  return rowFilters
+    .map((filters) => canvas.encodeSync("png", { compressionLevel: 9, filters }))
+    .reduce((best, png) => (png.length < best.length ? png : best), drawnPng(canvas));
+}
+
 /**
- * The PNG to ship for a full-colour PNG: its palette picture when that is smaller and within the
- * fidelity bound, else the full-colour picture as it came (already compressed losslessly at zlib's
- * highest level).
+ * The PNG to ship for a picture: its palette picture when that is lighter than the picture as drawn
+ * and within the fidelity bound of it, else the smallest full-colour encoding.
  */
-export async function lighterPng(png: Buffer): Promise<Buffer> {
-  const quantized = quantize(png);
-  if (!quantized || quantized.length >= png.length) return png;
-  const [source, result] = await Promise.all([rgbaOf(png), rgbaOf(quantized)]);
-  if (result.width !== source.width || result.height !== source.height) {
-    throw new Error(
-      `pngquant gave ${result.width}x${result.height} for a ${source.width}x${source.height} picture`,
-    );
+export async function lighterPng(canvas: Canvas): Promise<Buffer> {
+  const drawn = drawnPng(canvas);
+  const quantized = quantize(drawn);
+  if (quantized && quantized.length < drawn.length) {
+    const [source, result] = await Promise.all([rgbaOf(drawn), rgbaOf(quantized)]);
+    if (result.width !== source.width || result.height !== source.height) {
+      throw new Error(
+        `pngquant gave ${result.width}x${result.height} for a ${source.width}x${source.height} picture`,
+      );
+    }
+    if (pictureError(source.data, result.data, source.width, source.height) <= fidelityBound)
+      return quantized;
   }
-  return pictureError(source.data, result.data, source.width, source.height) <= fidelityBound
-    ? quantized
-    : png;
+  return smallestFullColour(canvas);
 }
