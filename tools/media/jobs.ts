@@ -1,7 +1,7 @@
 // The generator's units of work: one atlas, picture, data file or sound each, written into the media folder.
 import { mkdirSync, writeFileSync } from "node:fs";
-import type { Canvas } from "@napi-rs/canvas";
 import { dirname, join } from "node:path";
+import type { Canvas } from "@napi-rs/canvas";
 import {
   aacCopyFolder,
   atlases,
