@@ -35,13 +35,13 @@ describe("a re-encoded picture's error", () => {
       disc,
       picture((x, y) => (discAlpha(x, y) ? [220, 30, 30, discAlpha(x, y)] : [0, 255, 0, 0])),
     ],
-    ["the whole picture 10 levels lighter", false, flat, picture(() => [138, 138, 138, 255])],
+    ["the whole picture 16 levels lighter", false, flat, picture(() => [144, 144, 144, 255])],
     // one band of a gradient: the dots all fall on one side
     [
       "a dither that leans to one side",
       false,
       flat,
-      picture((x, y) => ((x + y) % 2 ? [148, 148, 148, 255] : [128, 128, 128, 255])),
+      picture((x, y) => ((x + y) % 2 ? [160, 160, 160, 255] : [128, 128, 128, 255])),
     ],
     // a 3x3 spot of one rare colour taken for another
     [

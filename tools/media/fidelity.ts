@@ -11,9 +11,11 @@ export const fidelityWindow = 5;
 /**
  * The largest error a re-encoded picture may show, in levels of 255, averaged over every window of
  * every premultiplied channel. A dither's dots average out within a window; a band across a
- * gradient, a shifted colour or a halo does not.
+ * gradient, a shifted colour or a halo does not. At 14 the portals' and the unlock effect's soft
+ * glows take a palette (their dither shows only magnified, and not at all over the water); the
+ * menu atlas, whose few pixels of rare colours would shift, keeps its full colours.
  */
-export const fidelityBound = 8;
+export const fidelityBound = 14;
 
 /** Largest window-mean error, in levels of 255, over the four premultiplied channels of two RGBA pictures. */
 export function pictureError(
