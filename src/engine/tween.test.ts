@@ -81,7 +81,7 @@ describe("tweens", () => {
     expect(m.size).toBe(0);
   });
 
-  it("a tween started in a completion starts when the other ended: it has run the overshoot on its first pass", () => {
+  it("a tween started in a completion starts when the other ended: it moves by the overshoot in the same pass", () => {
     const m = new TweenManager();
     const o = { y: 0 };
     const ends: number[] = [];
@@ -90,9 +90,9 @@ describe("tweens", () => {
       if (n < 3) m.to(o, { y: o.y - 10 }, 100, { onComplete: () => chain(n + 1) });
     };
     m.to(o, { y: -10 }, 100, { onComplete: () => chain(1) });
-    m.update(130); // the first ends 30 ms into the step; the second is made, not moved
+    m.update(130); // the first ends 100 ms into the step; the second runs the other 30 ms
     expect(ends).toEqual([1]);
-    expect(o.y).toBe(-10);
+    expect(o.y).toBeCloseTo(-13);
     m.update(60); // the second has run 30 + 60 ms
     expect(ends).toEqual([1]);
     expect(o.y).toBeCloseTo(-19);
@@ -190,6 +190,72 @@ describe("tweens", () => {
     expect(dWhenFirstDone).toBeCloseTo(0.35);
   });
 
+  it("a chained tween that ends within the pass it starts in completes in it, in end order with the others", () => {
+    const m = new TweenManager();
+    const o = { a: 0, b: 0, c: 0, d: 0 };
+    const order: string[] = [];
+    let aWhenCDone = -1;
+    // In a 20 ms pass: a ends at 5 ms and chains a2, which ends at 10 ms and chains a3 (on to 30 ms);
+    // b ends at 8 ms, c at 15 ms.
+    m.to(o, { a: 1 }, 5, {
+      onComplete: () => {
+        order.push("a");
+        m.to(o, { a: 2 }, 5, {
+          onComplete: () => {
+            order.push("a2");
+            m.to(o, { a: 4 }, 20, { onComplete: () => order.push("a3") });
+          },
+        });
+      },
+    });
+    m.to(o, { b: 1 }, 8, { onComplete: () => order.push("b") });
+    m.to(o, { c: 1 }, 15, {
+      onComplete: () => {
+        order.push("c");
+        aWhenCDone = o.a;
+      },
+    });
+    m.update(20);
+    expect(order).toEqual(["a", "b", "a2", "c"]);
+    // c's completion sees a3 moving already: started at 10 ms, it has run 10 of its 20 ms.
+    expect(aWhenCDone).toBeCloseTo(3);
+    expect(o.a).toBeCloseTo(3);
+    m.update(10);
+    expect(order).toEqual(["a", "b", "a2", "c", "a3"]);
+    expect(m.endingThisPass.every((t) => t === null)).toBe(true);
+  });
+
+  // A straight walk of chained steps, some shorter than a frame, as a character's route is walked: the
+  // walker covers the same distance in every frame.
+  it.each([60, 120, 144])(
+    "a walk of chained steps moves speed x frame time in every frame at %i Hz",
+    (hz) => {
+      const m = new TweenManager();
+      const frame = 1000 / hz;
+      const speed = 0.17;
+      const lengths = Array.from({ length: 30 }, (_, k) => [13.5, 24.5, 1, 4.2, 40][k % 5]!);
+      const o = { x: 0 };
+      let steps = 0;
+      const next = () => {
+        if (steps === lengths.length) return;
+        const length = lengths[steps++]!;
+        m.to(o, { x: o.x + length }, length / speed, { onComplete: next });
+      };
+      next();
+      const total = lengths.reduce((a, b) => a + b, 0);
+      const moves: number[] = [];
+      let before = o.x;
+      while (o.x + speed * frame < total) {
+        m.update(frame);
+        moves.push(o.x - before);
+        before = o.x;
+      }
+      expect(steps).toBe(lengths.length);
+      expect(moves.length).toBeGreaterThan(hz);
+      for (const d of moves) expect(Math.abs(d - speed * frame)).toBeLessThan(0.05);
+    },
+  );
+
   it("a tween stopped by a completion that ended earlier in the same step does not complete", () => {
     const m = new TweenManager();
     const o = { x: 0, y: 0 };
@@ -227,7 +293,7 @@ describe("tweens", () => {
       onComplete: () => {
         completions++;
         m.stopAll();
-        m.to(o, { a: 5 }, 10);
+        m.to(o, { a: 5 }, 20);
       },
     });
     m.to(o, { b: 1 }, 10, { onComplete: () => completions++ });

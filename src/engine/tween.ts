@@ -133,8 +133,8 @@ export class Tween {
  * Runs the tweens once a frame. Those that go on past the step move in the order they were made; then
  * those that end during it complete in the order they end (earliest first, ties in the order they were
  * made), so a completion sees every tween that ended before it already done. A tween started in
- * another's completion has already run the time by which the other overshot its end; it moves from the
- * next pass on.
+ * another's completion starts at the moment the other ended: it moves by the time from then to the end
+ * of the step in the same pass, and completes in it, in its turn, if that time carries it past its end.
  */
 export class TweenManager {
   private list: Tween[] = [];
@@ -149,6 +149,8 @@ export class TweenManager {
    */
   readonly endingThisPass: (Tween | null)[] = [];
   private readonly overrunThisPass: number[] = [];
+  /** The ms each ending tween still moves in this pass (0 for one made and credited in a completion). */
+  private readonly stepThisPass: number[] = [];
   private endingCount = 0;
 
   get size(): number {
@@ -167,8 +169,15 @@ export class TweenManager {
 
   add(tween: Tween): Tween {
     tween.owner = this;
-    if (this.overshoot > 0) tween.credit(this.overshoot);
     this.list.push(tween);
+    if (this.overshoot > 0) {
+      // Made in a completion: it started when the other ended, so it moves by that time in this pass,
+      // and one that ends within it completes in this pass too, in its turn.
+      tween.credit(this.overshoot);
+      const over = tween.overrun(0);
+      if (over < 0) callReporting(this.onError, tween, tween.update, 0);
+      else this.queueEnding(tween, over, 0);
+    }
     return tween;
   }
 
@@ -178,7 +187,7 @@ export class TweenManager {
     this.list = [];
   }
 
-  /** Tweens made during this pass first move on the next one. */
+  /** Tweens made during this pass outside a completion first move on the next one. */
   update(ms: number): void {
     const pass = this.list;
     const n = pass.length;
@@ -189,13 +198,13 @@ export class TweenManager {
       if (!t.running) continue;
       const over = t.overrun(ms);
       if (over < 0) callReporting(this.onError, t, t.update, ms);
-      else this.queueEnding(t, over);
+      else this.queueEnding(t, over, ms);
     }
     try {
       for (let i = 0; i < this.endingCount; i++) {
         const t = ending[i]!;
         // An earlier completion may have stopped it: then it does not complete.
-        if (t.running) callReporting(this.onError, t, t.update, ms);
+        if (t.running) callReporting(this.onError, t, t.update, this.stepThisPass[i]!);
       }
     } finally {
       for (let i = 0; i < this.endingCount; i++) ending[i] = null;
@@ -211,18 +220,25 @@ export class TweenManager {
     list.length = alive;
   }
 
-  /** Files a tween that ends this pass after every one that ended earlier or at the same moment. */
-  private queueEnding(tween: Tween, over: number): void {
+  /**
+   * Files a tween that ends this pass, `over` ms before the pass's end, after every one that ended
+   * earlier or at the same moment; `ms` is how far it still moves in the pass. One made in a completion
+   * ends no earlier than that completion's tween, so it never goes before the ones already done.
+   */
+  private queueEnding(tween: Tween, over: number, ms: number): void {
     const ending = this.endingThisPass;
     const overruns = this.overrunThisPass;
+    const steps = this.stepThisPass;
     let j = this.endingCount++;
     // A larger overrun is an earlier end.
     while (j > 0 && overruns[j - 1]! < over) {
       ending[j] = ending[j - 1]!;
       overruns[j] = overruns[j - 1]!;
+      steps[j] = steps[j - 1]!;
       j--;
     }
     ending[j] = tween;
     overruns[j] = over;
+    steps[j] = ms;
   }
 }

@@ -39,7 +39,7 @@ describe("atlas builder", () => {
     expect(frames["a0001.png"].frame).toEqual(frames["a0003.png"].frame);
     expect(frames["a0002.png"].frame).not.toEqual(frames["a0001.png"].frame);
     expect(frames["b.png"].frame).toMatchObject({ w: 5, h: 5 });
-    const image = await loadImage(built.png);
+    const image = await loadImage(built.sheet.encodeSync("png"));
     expect(meta.size).toEqual({ w: image.width, h: image.height });
   });
 
@@ -47,7 +47,7 @@ describe("atlas builder", () => {
     const built = buildAtlas(atlas, art);
     const { frames } = JSON.parse(built.table);
     const { createCanvas } = await import("@napi-rs/canvas");
-    const image = await loadImage(built.png);
+    const image = await loadImage(built.sheet.encodeSync("png"));
     const ctx = createCanvas(image.width, image.height).getContext("2d");
     ctx.drawImage(image, 0, 0);
     for (const [name, colour] of Object.entries(colours)) {

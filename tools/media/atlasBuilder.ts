@@ -1,6 +1,6 @@
 // Draws an atlas's frames, shares identical ones, packs them into one sheet and writes its JSON-hash table.
 import { createHash } from "node:crypto";
-import { createCanvas } from "@napi-rs/canvas";
+import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { AtlasEntry } from "../../src/scene/assets/mediaManifest.ts";
 import type { AtlasArt } from "./art.ts";
 import { canvasOf } from "./draw.ts";
@@ -14,7 +14,8 @@ export interface FrameRect {
 }
 
 export interface BuiltAtlas {
-  readonly png: Buffer;
+  /** The packed sheet, to be encoded as its PNG. */
+  readonly sheet: Canvas;
   readonly table: string;
   readonly width: number;
   readonly height: number;
@@ -99,7 +100,7 @@ export function buildAtlas(atlas: AtlasEntry, art: AtlasArt): BuiltAtlas {
     rects.set(f.name, { x: p.x, y: p.y, w: f.width, h: f.height });
   }
   return {
-    png: sheet.encodeSync("png", { compressionLevel: 9 }),
+    sheet,
     table: atlasTable(atlas, rects, layout.width, layout.height),
     width: layout.width,
     height: layout.height,

@@ -1,7 +1,7 @@
 // The fingerprint of everything the media are made from: the generator's sources, the manifest, the
 // segment files with the code that reads and writes them, and the versions of the drawing and encoding
-// libraries and of ffmpeg. Plain JavaScript, so that the check before every build runs in bare Node,
-// without the TypeScript loader.
+// libraries and of the outside encoders (ffmpeg, pngquant). Plain JavaScript, so that the check before
+// every build runs in bare Node, without the TypeScript loader.
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
@@ -27,10 +27,21 @@ const segmentCode = [
 ];
 const pinnedPackages = ["@napi-rs/canvas", "wasm-media-encoders"];
 
-/** The first line of `ffmpeg -version`, which encodes the AAC copies; a missing ffmpeg has its own mark. */
-function ffmpegVersion() {
-  const run = spawnSync("ffmpeg", ["-version"], { encoding: "utf8" });
-  return run.status === 0 ? run.stdout.split("\n", 1)[0] : "no ffmpeg";
+/**
+ * The first line of a program's version output, or a mark of its own when it is missing: ffmpeg
+ * encodes the sounds' AAC copies, pngquant the palette pictures.
+ */
+function versionLine(program, flag) {
+  const run = spawnSync(program, [flag], { encoding: "utf8" });
+  return run.status === 0 ? run.stdout.split("\n", 1)[0] : `no ${program}`;
+}
+
+/** The outside encoders whose output the media hold, each with its version line. */
+export function encoderVersions() {
+  return [
+    ["ffmpeg", versionLine("ffmpeg", "-version")],
+    ["pngquant", versionLine("pngquant", "--version")],
+  ];
 }
 
 /** Tools beside the generator that read the media but do not shape them. */
@@ -62,7 +73,8 @@ export function fingerprintedFiles() {
   return [manifestFile, randomFile, ...generatorSources(), ...segmentSources()];
 }
 
-export function sourceFingerprint() {
+/** The fingerprint, from the encoders' versions given (those installed when none are). */
+export function sourceFingerprint(versions = encoderVersions()) {
   const hash = createHash("sha256");
   for (const file of fingerprintedFiles()) {
     hash.update(file.slice(projectRoot.length)).update("\0").update(readFileSync(file)).update("\0");
@@ -71,7 +83,7 @@ export function sourceFingerprint() {
     const pkg = JSON.parse(readFileSync(join(projectRoot, "node_modules", name, "package.json"), "utf8"));
     hash.update(`${name}@${pkg.version}\0`);
   }
-  hash.update(`${ffmpegVersion()}\0`);
+  for (const [name, version] of versions) hash.update(`${name} ${version}\0`);
   return hash.digest("hex");
 }
 

@@ -1,6 +1,6 @@
 import { relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { fingerprintedFiles, projectRoot } from "./fingerprint.mjs";
+import { encoderVersions, fingerprintedFiles, projectRoot, sourceFingerprint } from "./fingerprint.mjs";
 
 const covered = new Set(fingerprintedFiles().map((f) => relative(projectRoot, f).split("\\").join("/")));
 
@@ -8,6 +8,8 @@ describe("the media stamp", () => {
   it.each([
     "src/scene/assets/mediaManifest.ts",
     "tools/media/jobs.ts",
+    "tools/media/pngEncoder.ts",
+    "tools/media/fidelity.ts",
     "src/segments/data/index.ts",
     "src/segments/data/seg00.ts",
     "src/segments/data/seg37.ts",
@@ -25,4 +27,13 @@ describe("the media stamp", () => {
       expect(covered.has(file)).toBe(false);
     },
   );
+
+  it.each(["ffmpeg", "pngquant"])("is made stale by another version of %s", (program) => {
+    const installed = encoderVersions();
+    expect(installed.map(([name]) => name)).toContain(program);
+    const other = installed.map(([name, version]): [string, string] =>
+      name === program ? [name, `${version} patched`] : [name, version],
+    );
+    expect(sourceFingerprint(other)).not.toBe(sourceFingerprint(installed));
+  });
 });

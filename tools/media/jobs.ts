@@ -1,6 +1,7 @@
 // The generator's units of work: one atlas, picture, data file or sound each, written into the media folder.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import type { Canvas } from "@napi-rs/canvas";
 import {
   aacCopyFolder,
   atlases,
@@ -12,6 +13,7 @@ import {
 import { buildAtlas } from "./atlasBuilder.ts";
 import { encodeAac, encodeMp3, encodeOgg } from "./audioEncoders.ts";
 import { canvasOf } from "./draw.ts";
+import { drawnPng, lighterPng } from "./pngEncoder.ts";
 import { atlasArtFor, dataFor, pictureArtFor, soundFor } from "./registry.ts";
 
 export type Job =
@@ -19,6 +21,21 @@ export type Job =
   | { readonly kind: "picture"; readonly id: string }
   | { readonly kind: "data"; readonly id: string }
   | { readonly kind: "sound"; readonly id: string };
+
+/**
+ * How a generation writes its PNGs: each as small as it goes (what the game ships), or every one full
+ * colour as drawn (the sources the shipped pictures are checked and shown against).
+ */
+export type PngMode = "lighter" | "asDrawn";
+
+/** PNG colour type of a palette picture. */
+const paletteColour = 3;
+
+/** The PNG to write of a picture, and what it came out as. */
+async function finalPng(canvas: Canvas, mode: PngMode): Promise<{ png: Buffer; kind: string }> {
+  const png = mode === "lighter" ? await lighterPng(canvas) : drawnPng(canvas);
+  return { png, kind: png[25] === paletteColour ? "palette" : "full colour" };
+}
 
 export function allJobs(): Job[] {
   return [
@@ -35,23 +52,25 @@ function write(outDir: string, path: string, data: Uint8Array | string): void {
   writeFileSync(full, data);
 }
 
-export async function runJob(job: Job, outDir: string): Promise<string> {
+export async function runJob(job: Job, outDir: string, mode: PngMode = "lighter"): Promise<string> {
   if (job.kind === "atlas") {
     const entry = atlases.find((a) => a.stem === job.id)!;
     const built = buildAtlas(entry, atlasArtFor(entry.stem));
-    write(outDir, entry.image, built.png);
+    const { png, kind } = await finalPng(built.sheet, mode);
+    write(outDir, entry.image, png);
     write(outDir, entry.table, built.table);
-    return `${entry.stem}: ${built.width}x${built.height}, ${built.distinctFrames}/${entry.frames.length} distinct`;
+    return `${entry.stem}: ${built.width}x${built.height}, ${built.distinctFrames}/${entry.frames.length} distinct, ${kind}`;
   }
   if (job.kind === "picture") {
     const entry = [...pictures, ...extraPictures].find((p) => p.path === job.id)!;
     const canvas = canvasOf(entry.width, entry.height, pictureArtFor(entry.path));
-    const data =
-      entry.format === "jpg"
-        ? canvas.encodeSync("jpeg", 88)
-        : canvas.encodeSync("png", { compressionLevel: 9 });
-    write(outDir, entry.path, data);
-    return entry.path;
+    if (entry.format === "jpg") {
+      write(outDir, entry.path, canvas.encodeSync("jpeg", 88));
+      return entry.path;
+    }
+    const { png, kind } = await finalPng(canvas, mode);
+    write(outDir, entry.path, png);
+    return `${entry.path}, ${kind}`;
   }
   if (job.kind === "data") {
     write(outDir, job.id, dataFor(job.id)());

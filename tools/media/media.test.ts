@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { OggVorbisDecoder } from "@wasm-audio-decoders/ogg-vorbis";
 import { MPEGDecoder } from "mpg123-decoder";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AnimatedSpriteEntry,
   aacCopyFiles,
@@ -24,7 +24,9 @@ import { readLibraryFile } from "../../src/segments/libraryFile.ts";
 import { librarySources } from "../../src/segments/librarySources.ts";
 import { tramos } from "../../src/segments/tramos.ts";
 import { runFfmpeg } from "./audioEncoders.ts";
+import { fidelityBound, pictureError } from "./fidelity.ts";
 import { generateAll } from "./generate.ts";
+import { rgbaOf } from "./pngEncoder.ts";
 import { mediaDir } from "./sources.ts";
 import { updateMedia } from "./update.ts";
 
@@ -74,6 +76,10 @@ async function framePixels(): Promise<Map<string, Uint8ClampedArray>> {
   return out;
 }
 
+/** PNG colour types: colours with alpha, and a palette. */
+const rgbaColour = 6;
+const paletteColour = 3;
+
 /** Mean difference per channel, 0 to 255. */
 function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
   let sum = 0;
@@ -116,8 +122,15 @@ describe("generated media", () => {
       const table = JSON.parse(readFileSync(join(mediaDir, a.table), "utf8"));
       const png = readFileSync(join(mediaDir, a.image));
       const image = await loadImage(png);
-      // 8 bits a channel, red, green, blue and alpha: the sheet is what its table says it is
-      expect([png[24], png[25]]).toEqual([8, 6]);
+      // 8 bits a channel, red, green, blue and alpha, or a palette of such colours: the sheet decodes
+      // to what its table says it is
+      expect([
+        [8, rgbaColour],
+        [8, paletteColour],
+        [4, paletteColour],
+        [2, paletteColour],
+        [1, paletteColour],
+      ]).toContainEqual([png[24], png[25]]);
       expect(table.meta).toMatchObject({ image: `${a.stem}.png`, format: "RGBA8888", scale: "1" });
       expect(table.meta.size).toEqual({ w: image.width, h: image.height });
       expect(Object.keys(table.frames).sort()).toEqual(a.frames.map((f) => f.name).sort());
@@ -286,6 +299,39 @@ describe("generated media", () => {
       expect(difference(pixels.get("loto0024.png")!, pixels.get("loto0001.png")!)).toBeGreaterThan(5);
       expect(difference(pixels.get("loto0024.png")!, pixels.get("loto0023.png")!)).toBeLessThan(1);
       expect(covered("loto0024.png")).toBeGreaterThan(covered("loto0001.png"));
+    });
+  });
+
+  describe("the shipped PNGs, against the pictures as drawn", () => {
+    const pngs = [...pictures, ...extraPictures]
+      .filter((p) => p.format === "png")
+      .map((p) => p.path)
+      .concat(atlases.map((a) => a.image));
+    let drawn: string;
+    beforeAll(async () => {
+      drawn = mkdtempSync(join(tmpdir(), "ondravel-drawn-"));
+      await generateAll(drawn, undefined, "asDrawn");
+    }, 120_000);
+    afterAll(() => rmSync(drawn, { recursive: true, force: true }));
+
+    it.each(pngs)(
+      "%s is within the fidelity bound of its picture, at its size and no heavier",
+      async (path) => {
+        const source = await rgbaOf(readFileSync(join(drawn, path)));
+        const shipped = await rgbaOf(readFileSync(join(mediaDir, path)));
+        expect([shipped.width, shipped.height]).toEqual([source.width, source.height]);
+        expect(pictureError(source.data, shipped.data, source.width, source.height)).toBeLessThanOrEqual(
+          fidelityBound,
+        );
+        expect(statSync(join(mediaDir, path)).size).toBeLessThanOrEqual(statSync(join(drawn, path)).size);
+      },
+    );
+
+    it("are drawn full colour in the sources, and mostly palette pictures as shipped", () => {
+      const colourTypes = (dir: string) => pngs.map((p) => readFileSync(join(dir, p))[25]);
+      expect(new Set(colourTypes(drawn))).toEqual(new Set([rgbaColour]));
+      const palettes = colourTypes(mediaDir).filter((t) => t === paletteColour).length;
+      expect(palettes).toBeGreaterThanOrEqual(pngs.length * 0.75);
     });
   });
 

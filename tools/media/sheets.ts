@@ -1,17 +1,22 @@
-// Contact sheets for review: every atlas's frames in table order, and every named animation as a strip,
-// written as PNGs under test-output/contact-sheets/.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+// Contact sheets for review: every atlas's frames in table order, each as drawn beside the same frame as
+// shipped, every PNG picture likewise, and every named animation as a strip, written as PNGs under
+// test-output/contact-sheets/.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
+import { createCanvas, type Image, loadImage, type SKRSContext2D } from "@napi-rs/canvas";
 import {
   type AnimatedSpriteEntry,
   atlases,
   characterSprites,
   characters,
+  extraPictures,
+  pictures,
   poolSprites,
 } from "../../src/scene/assets/mediaManifest.ts";
 import type { FrameRect } from "./atlasBuilder.ts";
 import { uiFont } from "./draw.ts";
+import { generateAll } from "./generate.ts";
 import { mediaDir, projectRoot } from "./sources.ts";
 
 const outDir = join(projectRoot, "test-output", "contact-sheets");
@@ -22,11 +27,11 @@ interface LoadedFrame {
   readonly rect: FrameRect;
 }
 
-async function loadFrames(): Promise<Map<string, LoadedFrame>> {
+async function loadFrames(dir: string): Promise<Map<string, LoadedFrame>> {
   const frames = new Map<string, LoadedFrame>();
   for (const a of atlases) {
-    const image = await loadImage(readFileSync(join(mediaDir, a.image)));
-    const table = JSON.parse(readFileSync(join(mediaDir, a.table), "utf8"));
+    const image = await loadImage(readFileSync(join(dir, a.image)));
+    const table = JSON.parse(readFileSync(join(dir, a.table), "utf8"));
     for (const [name, entry] of Object.entries<{ frame: FrameRect }>(table.frames)) {
       frames.set(name, { image, rect: entry.frame });
     }
@@ -34,14 +39,30 @@ async function loadFrames(): Promise<Map<string, LoadedFrame>> {
   return frames;
 }
 
-/** Lays out frames in a grid, each on a checked cell with its label beneath. */
+/** A checked ground under a picture, so that what is transparent shows as such. */
+function checkedGround(ctx: SKRSContext2D, x: number, y: number, w: number, h: number): void {
+  for (let cy = 0; cy < h; cy += 8) {
+    for (let cx = 0; cx < w; cx += 8) {
+      ctx.fillStyle = checker[((cx + cy) / 8) % 2]!;
+      ctx.fillRect(x + cx, y + cy, Math.min(8, w - cx), Math.min(8, h - cy));
+    }
+  }
+}
+
+/**
+ * Lays out frames in a grid, each on a checked cell with its label beneath; given the frames as drawn,
+ * each cell shows the frame as drawn on its left and as shipped on its right.
+ */
 function sheet(
   names: readonly string[],
   frames: Map<string, LoadedFrame>,
   columns: number,
   scale: number,
+  drawn?: Map<string, LoadedFrame>,
 ): Buffer {
-  const cellW = Math.max(...names.map((n) => frames.get(n)!.rect.w)) * scale + 8;
+  const frameW = Math.max(...names.map((n) => frames.get(n)!.rect.w)) * scale;
+  const versions = drawn ? [drawn, frames] : [frames];
+  const cellW = versions.length * (frameW + 4) + 4;
   const cellH = Math.max(...names.map((n) => frames.get(n)!.rect.h)) * scale + 20;
   const cols = Math.min(columns, names.length);
   const rows = Math.ceil(names.length / cols);
@@ -51,21 +72,34 @@ function sheet(
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.imageSmoothingEnabled = false;
   names.forEach((name, i) => {
-    const { image, rect } = frames.get(name)!;
-    const x = (i % cols) * cellW + 4;
     const y = Math.floor(i / cols) * cellH + 4;
-    const w = rect.w * scale;
-    const h = rect.h * scale;
-    for (let cy = 0; cy < h; cy += 8) {
-      for (let cx = 0; cx < w; cx += 8) {
-        ctx.fillStyle = checker[((cx + cy) / 8) % 2]!;
-        ctx.fillRect(x + cx, y + cy, Math.min(8, w - cx), Math.min(8, h - cy));
-      }
-    }
-    ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h, x, y, w, h);
+    versions.forEach((version, k) => {
+      const { image, rect } = version.get(name)!;
+      const x = (i % cols) * cellW + 4 + k * (frameW + 4);
+      checkedGround(ctx, x, y, rect.w * scale, rect.h * scale);
+      ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h, x, y, rect.w * scale, rect.h * scale);
+    });
     ctx.fillStyle = "#333";
     ctx.font = `10px "${uiFont}"`;
-    ctx.fillText(name.replace(/\.png$/, ""), x, y + h + 12);
+    ctx.fillText(name.replace(/\.png$/, ""), (i % cols) * cellW + 4, y + cellH - 8);
+  });
+  return canvas.encodeSync("png");
+}
+
+/** A picture as drawn (left) beside the picture as shipped (right), each on a checked ground. */
+async function pictureBeside(path: string, drawnDir: string): Promise<Buffer> {
+  const [drawnImage, shipped] = await Promise.all(
+    [drawnDir, mediaDir].map((dir) => loadImage(readFileSync(join(dir, path)))),
+  );
+  const { width, height } = shipped!;
+  const canvas = createCanvas(2 * width + 12, height + 8);
+  const ctx = canvas.getContext("2d");
+  ctx.fillStyle = "#ffffff";
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  [drawnImage!, shipped!].forEach((image, k) => {
+    const x = 4 + k * (width + 4);
+    checkedGround(ctx, x, 4, width, height);
+    ctx.drawImage(image, x, 4);
   });
   return canvas.encodeSync("png");
 }
@@ -293,14 +327,23 @@ async function panelPreview(frames: Map<string, LoadedFrame>): Promise<Buffer> {
   return canvas.encodeSync("png");
 }
 
-const frames = await loadFrames();
+const frames = await loadFrames(mediaDir);
+// the pictures as drawn, before any palette: what the shipped ones are shown beside
+const drawnDir = mkdtempSync(join(tmpdir(), "ondravel-drawn-"));
+await generateAll(drawnDir, undefined, "asDrawn");
+const drawnFrames = await loadFrames(drawnDir);
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(join(outDir, "atlases"), { recursive: true });
 mkdirSync(join(outDir, "animations"), { recursive: true });
+mkdirSync(join(outDir, "pictures"), { recursive: true });
 for (const a of atlases) {
   const names = a.frames.map((f) => f.name);
-  writeFileSync(join(outDir, "atlases", `${a.stem}.png`), sheet(names, frames, 16, 1));
+  writeFileSync(join(outDir, "atlases", `${a.stem}.png`), sheet(names, frames, 8, 1, drawnFrames));
 }
+for (const p of [...pictures, ...extraPictures].filter((p) => p.format === "png")) {
+  writeFileSync(join(outDir, "pictures", p.path.replace(/\//g, "-")), await pictureBeside(p.path, drawnDir));
+}
+rmSync(drawnDir, { recursive: true, force: true });
 for (const entry of poolSprites) animationStrips("pool", entry, frames);
 for (const c of characters) {
   const s = characterSprites(c.suffix);

@@ -1,9 +1,12 @@
-// Prints the media budgets: decoded texture memory, the largest sheet, the folder's size and the time
-// a generation from nothing takes (measured afresh with --fresh, else the last one recorded).
+// Prints the media budgets: decoded texture memory, the largest sheet, the folder's size, what the
+// preload list fetches by kind, and the time a generation from nothing takes (measured afresh with
+// --fresh, else the last one recorded).
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { aacCopyFolder, atlases } from "../../src/scene/assets/mediaManifest.ts";
+import { gzipSync } from "node:zlib";
+import { aacCopyFolder, atlases, extraPictures, soundFormats } from "../../src/scene/assets/mediaManifest.ts";
+import { encolaMedios } from "../../src/scene/assets/preloadList.ts";
 import { generateAll } from "./generate.ts";
 import { mediaDir, timingFile } from "./sources.ts";
 
@@ -20,6 +23,35 @@ function folderBytes(dir: string): number {
     if (e.isDirectory()) return sum + folderBytes(p);
     return e.name.startsWith(".") ? sum : sum + statSync(p).size;
   }, 0);
+}
+
+/** PNG colour type of a palette picture. */
+const paletteColour = 3;
+
+/** The files the preload list fetches, relative to the media folder, each sound in its first format. */
+function preloadFiles(): string[] {
+  const files: string[] = [];
+  encolaMedios({
+    queueImage: (path) => files.push(path),
+    queueSound: (_, path) => files.push(path.replace(/\*$/, soundFormats[0])),
+  });
+  return files;
+}
+
+/** Bytes a file takes on the wire: the server sends JSON compressed (gzip here, brotli where accepted). */
+function sentBytes(file: string): number {
+  const data = readFileSync(join(mediaDir, file));
+  return file.endsWith(".json") ? gzipSync(data).length : data.length;
+}
+
+/** Bytes sent of the files by kind (their extension, upper case), largest first. */
+function bytesByKind(files: readonly string[]): [string, number][] {
+  const kinds = new Map<string, number>();
+  for (const f of files) {
+    const kind = f.slice(f.lastIndexOf(".") + 1).toUpperCase();
+    kinds.set(kind, (kinds.get(kind) ?? 0) + sentBytes(f));
+  }
+  return [...kinds].sort((a, b) => b[1] - a[1]);
 }
 
 let seconds = Number.NaN;
@@ -68,6 +100,17 @@ console.log(
 console.log(
   `www/media loaded: ${(bytes / MiB).toFixed(2)} MiB, of which audio ${(audioBytes / MiB).toFixed(2)} MiB (budget 8)`,
 );
+const preload = preloadFiles();
+const preloadBytes = preload.reduce((n, f) => n + sentBytes(f), 0);
+const pngs = preload.filter((f) => f.endsWith(".png"));
+const palettes = pngs.filter((f) => readFileSync(join(mediaDir, f))[25] === paletteColour).length;
+console.log(
+  `preload list: ${preload.length} files, ${(preloadBytes / MiB).toFixed(2)} MiB sent: ${bytesByKind(preload)
+    .map(([kind, n]) => `${kind} ${(n / MiB).toFixed(2)}`)
+    .join(", ")} (PNG: ${palettes} palette, ${pngs.length - palettes} full colour)`,
+);
+const extraBytes = extraPictures.reduce((n, p) => n + statSync(join(mediaDir, p.path)).size, 0);
+console.log(`the loading screen's own pictures: ${(extraBytes / 1024).toFixed(0)} KiB`);
 console.log(`AAC copies under www/media/${aacCopyFolder}, not loaded: ${(aacBytes / MiB).toFixed(2)} MiB`);
 console.log(
   `generation from nothing: ${Number.isNaN(seconds) ? "unknown (run with --fresh)" : `${seconds.toFixed(1)} s`} (budget 60)`,

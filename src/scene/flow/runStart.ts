@@ -11,6 +11,16 @@ import { creaMapaInicial, creaPlayerMatrix, type MundoEnConstruccion } from "./a
 export const CAMERA_POINT = 12;
 export const INTRO_ZOOM_FROM = 1.6;
 export const INTRO_ZOOM_MS = 1800;
+/**
+ * When the followed character changes (or is put elsewhere) the view eases onto it over this many game
+ * ms, never moving more than `CAMERA_MAX_MOVE` px in a 60 Hz frame; a move of the followed point faster
+ * than `CAMERA_JUMP_PACE` times the walk counts as such a change.
+ */
+export const CAMERA_GLIDE_MS = 300;
+export const CAMERA_MAX_MOVE = 64;
+const CAMERA_JUMP_PACE = 3;
+/** While the view catches up, the followed point is kept at least this far inside its top and bottom. */
+export const CAMERA_KEEP_MARGIN = 40;
 const SHADOW_AT = 5;
 
 /** How each character is held inside its slot's containers: character 0, then every other one. */
@@ -40,7 +50,7 @@ export interface RunStartScene extends MundoEnConstruccion, StepScene {
   contenedorGame: Container;
   contenedorTargetCamara: Container;
   contenedorSobrePersonaje: Container;
-  camara: Pick<Camera, "setOffset" | "follow" | "x" | "y">;
+  camara: Pick<Camera, "setOffset" | "setGlide" | "follow" | "x" | "y">;
   canvasHeight: number;
   /** Logical screen height. */
   height: number;
@@ -98,7 +108,19 @@ export function creaMundo(m: RunStartScene): void {
   creaPlayerMatrix(m, true, grid.length, null);
 
   const view = m.rutaPj[RUNNER]![CAMERA_POINT]![ROUTE.pos];
-  m.camara.setOffset(view.x, view.y - (m.canvasHeight - m.height) / 2);
+  const offsetY = view.y - (m.canvasHeight - m.height) / 2;
+  m.camara.setOffset(view.x, offsetY);
+  m.camara.setGlide({
+    ms: CAMERA_GLIDE_MS,
+    maxMove: CAMERA_MAX_MOVE,
+    jumpSpeed: CAMERA_JUMP_PACE * m.speed,
+    keep: {
+      left: Number.NEGATIVE_INFINITY,
+      right: Number.POSITIVE_INFINITY,
+      top: Math.min(offsetY, CAMERA_KEEP_MARGIN),
+      bottom: m.height - CAMERA_KEEP_MARGIN,
+    },
+  });
   m.camara.x = 0;
   m.camara.y = 0;
   m.camara.follow(m.contenedorInGame, m.contenedorTargetCamara);
