@@ -1,10 +1,32 @@
 import { defineConfig } from "vitest/config";
 
+// `npm test` runs every project; `npm run test:unit` runs the two unit projects alone, the quick loop while
+// working. New test files join a project by the folder they are in.
+
 const browserTests = "test/browser/**/*.test.ts";
+/** The long runs: soaks and whole runs, every portal pair, the SDK kept alive, the media made twice. */
+const runTests = [
+  "test/run/**/*.test.ts",
+  "src/scene/clones/portalPairs.test.ts",
+  "tools/media/media.test.ts",
+];
+/** Folders whose code never touches the display library: their tests load no canvas set-up. */
+const noDisplayTests = [
+  "src/portal/**/*.test.ts",
+  "src/settings/**/*.test.ts",
+  "src/segments/**/*.test.ts",
+  "src/shell/**/*.test.ts",
+  "tools/**/*.test.ts",
+  "test/build/**/*.test.ts",
+];
+const allNodeTests = ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"];
+
+const plainSetup = ["test/setup/node-globals.ts", "test/setup/frameErrors.ts"];
+/** pixi in Node: canvases for text and filters, on top of the plain set-up. */
+const displaySetup = [...plainSetup, "test/setup/nodeDom.ts"];
 
 export default defineConfig({
   test: {
-    setupFiles: ["test/setup/node-globals.ts", "test/setup/nodeDom.ts", "test/setup/frameErrors.ts"],
     environment: "node",
     pool: "forks",
     testTimeout: 20_000,
@@ -15,9 +37,29 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: "node",
-          include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
-          exclude: [browserTests],
+          name: "unit",
+          include: noDisplayTests,
+          exclude: [...runTests, browserTests],
+          setupFiles: plainSetup,
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "unit-display",
+          include: allNodeTests,
+          exclude: [...noDisplayTests, ...runTests, browserTests],
+          setupFiles: displaySetup,
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "runs",
+          include: runTests,
+          setupFiles: displaySetup,
           sequence: { groupOrder: 0 },
         },
       },
@@ -27,6 +69,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: [browserTests],
+          setupFiles: plainSetup,
           sequence: { groupOrder: 1 },
           fileParallelism: false,
           // A busy machine slows the page's every step; the tests wait on events, and this only ends a hang.

@@ -5,6 +5,7 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
+import { createServer as createNetServer } from "node:net";
 import { networkInterfaces } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pipeline } from "node:stream";
@@ -174,9 +175,41 @@ function networkAddresses() {
     .map((a) => /** @type {{ address: string }} */ (a).address);
 }
 
-/** `node tools/serve.mjs [dir]`: HOST (127.0.0.1) and PORT (5173, or the next free one) set where it listens. */
+/** The one line that says why the server cannot listen on `host`:`port`. */
+function listenFailure(
+  /** @type {NodeJS.ErrnoException} */ err,
+  /** @type {string} */ host,
+  /** @type {number} */ port,
+  /** @type {boolean} */ fixed,
+) {
+  if (err.code === "EADDRINUSE")
+    return fixed
+      ? `port ${port} on ${host} is in use: stop what holds it, or start with another PORT`
+      : `ports ${port} to ${port + 19} on ${host} are all in use: start with PORT set to a free one`;
+  if (err.code === "EADDRNOTAVAIL" || err.code === "ENOTFOUND")
+    return `HOST ${host} is not an address of this machine`;
+  if (err.code === "EACCES") return `no permission to listen on port ${port} (ports below 1024 need root)`;
+  return `cannot serve on ${host}:${port}: ${err.message}`;
+}
+
+/** Listens on `host`:`port` for a moment and lets it go: rejects as listening there would. */
+function probe(/** @type {number} */ port, /** @type {string} */ host) {
+  return new Promise((ok, fail) => {
+    const server = createNetServer();
+    server.once("error", fail);
+    server.listen(port, host, () => server.close(() => ok(undefined)));
+  });
+}
+
+/**
+ * `node tools/serve.mjs [dir]`: HOST (127.0.0.1) and PORT (5173, or the next free one) set where it listens.
+ * `node tools/serve.mjs --check` only checks, before a build, that a PORT asked for can be listened on, and
+ * exits with the line the server would give; without PORT any free port will do later, so it passes.
+ */
 async function main() {
-  const dir = process.argv[2] ?? "dist";
+  const args = process.argv.slice(2);
+  const checkOnly = args[0] === "--check";
+  const dir = (checkOnly ? args[1] : args[0]) ?? "dist";
   const host = process.env.HOST || "127.0.0.1";
   const fixed = !!process.env.PORT;
   const port = Number(process.env.PORT || 5173);
@@ -186,6 +219,13 @@ async function main() {
   };
   if (!Number.isInteger(port) || port < 1 || port > 65535)
     return fail(`PORT must be a port number from 1 to 65535, not "${process.env.PORT}"`);
+  if (checkOnly) {
+    if (fixed)
+      await probe(port, host).catch((e) =>
+        fail(listenFailure(/** @type {NodeJS.ErrnoException} */ (e), host, port, fixed)),
+      );
+    return;
+  }
   if (!existsSync(join(dir, "index.html")))
     return fail(`nothing to serve: ${dir}/index.html is missing (npm run build makes it)`);
   try {
@@ -196,18 +236,7 @@ async function main() {
     if (local !== host)
       for (const a of networkAddresses()) console.log(`  on this network: http://${a}:${bound}/`);
   } catch (e) {
-    const err = /** @type {NodeJS.ErrnoException} */ (e);
-    if (err.code === "EADDRINUSE")
-      fail(
-        fixed
-          ? `port ${port} on ${host} is in use: stop what holds it, or start with another PORT`
-          : `ports ${port} to ${port + 19} on ${host} are all in use: start with PORT set to a free one`,
-      );
-    else if (err.code === "EADDRNOTAVAIL" || err.code === "ENOTFOUND")
-      fail(`HOST ${host} is not an address of this machine`);
-    else if (err.code === "EACCES")
-      fail(`no permission to listen on port ${port} (ports below 1024 need root)`);
-    else fail(`cannot serve on ${host}:${port}: ${err.message}`);
+    fail(listenFailure(/** @type {NodeJS.ErrnoException} */ (e), host, port, fixed));
   }
 }
 

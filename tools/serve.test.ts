@@ -214,18 +214,76 @@ describe("where the server listens", () => {
   it.each([
     [
       "a PORT that is held",
-      async (port: number) => ({ PORT: String(port) }),
+      "serving",
+      (port: number) => ({ PORT: String(port) }),
       /^port \d+ on 127\.0\.0\.1 is in use/,
     ],
-    ["a PORT that is no port", async () => ({ PORT: "80a" }), /^PORT must be a port number/],
-  ])("gives one clear line for %s", async (_case, env, line) => {
+    ["a PORT that is no port", "serving", () => ({ PORT: "80a" }), /^PORT must be a port number/],
+    [
+      "a PORT that is held",
+      "checking before a build",
+      (port: number) => ({ PORT: String(port) }),
+      /^port \d+ on 127\.0\.0\.1 is in use/,
+    ],
+    [
+      "a PORT that is no port",
+      "checking before a build",
+      () => ({ PORT: "80a" }),
+      /^PORT must be a port number/,
+    ],
+  ])("gives one clear line for %s when %s", async (_case, mode, env, line) => {
     const held = await holdPort();
     try {
-      const { err, out, code } = await runServe(await env(held.port)).firstLine;
+      const args = mode === "serving" ? [dir] : ["--check"];
+      const { err, out, code } = await runServe(env(held.port), args).firstLine;
       expect(code).toBe(1);
       expect(out).toBe("");
       expect(err.trim().split("\n")).toHaveLength(1);
       expect(err).toMatch(line);
+    } finally {
+      await held.free();
+    }
+  });
+
+  it("passes the check before a build quietly for a free PORT, and for no PORT even while 5173 is held", async () => {
+    const free = await holdPort();
+    await free.free();
+    expect(await runServe({ PORT: String(free.port) }, ["--check"]).firstLine).toEqual({
+      out: "",
+      err: "",
+      code: 0,
+    });
+    // Without PORT the server takes the next free port, so a held 5173 is no reason to stop.
+    const held = await new Promise<{ free: () => Promise<void> }>((ok) => {
+      const s = createServer();
+      s.once("error", () => ok({ free: async () => {} })); // something else holds it already
+      s.listen(5173, "127.0.0.1", () => ok({ free: () => new Promise((done) => s.close(() => done())) }));
+    });
+    try {
+      expect(await runServe({}, ["--check"]).firstLine).toEqual({ out: "", err: "", code: 0 });
+    } finally {
+      await held.free();
+    }
+  });
+
+  it("npm start with a held PORT stops before the build starts", async () => {
+    const held = await holdPort();
+    try {
+      const child = spawn("npm", ["start"], {
+        cwd: join(import.meta.dirname, ".."),
+        env: { ...process.env, HOST: "", PORT: String(held.port) },
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+      let out = "";
+      let err = "";
+      child.stdout.on("data", (c) => (out += c));
+      child.stderr.on("data", (c) => (err += c));
+      const code = await new Promise((ok) => child.on("exit", ok));
+      expect(code).toBe(1);
+      expect(err).toMatch(/port \d+ on 127\.0\.0\.1 is in use/);
+      // npm names each script it runs on a line of its own: "> ondravel@1.0.1 build".
+      expect(out).toMatch(/^> \S+ start$/m);
+      expect(out).not.toMatch(/^> \S+ (prebuild|build)$/m);
     } finally {
       await held.free();
     }

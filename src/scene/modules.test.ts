@@ -4,29 +4,30 @@ import { menuPanels } from "../menus/panelOpener.ts";
 import { registraModulos } from "./modules.ts";
 
 describe("the game's module registration", () => {
-  it("runs the engine's core, then assets, title, game over, shop, the segment library, and the scene last", () => {
+  it("registers the scene only once every other module has run and the media queue is filled", () => {
     const registry = new ModuleRegistry<Engine>();
+    const names: string[] = [];
+    const add = registry.register.bind(registry);
+    registry.register = (name, requires, body) => {
+      names.push(name);
+      add(name, requires, body);
+    };
     registraModulos(registry, menuPanels);
     const engine = new Engine({ storage: null });
-    const seen: string[] = [];
-    // What each body has done by the time the next one runs.
+    // What had run, and what the loader held, when the scene was registered.
+    let atScene: { waiting: string[]; queued: number } | null = null;
     const register = engine.registerScene.bind(engine);
     engine.registerScene = (name, scene) => {
-      seen.push(
-        `scene ${name} after ${engine.loader.takeImageQueue().length > 0 ? "the media queue" : "nothing"}`,
-      );
+      atScene = {
+        waiting: [ENGINE_CORE, ...names].filter((n) => !registry.hasRun(n)),
+        queued: engine.loader.takeImageQueue().length,
+      };
       register(name, scene);
     };
-    expect(registry.runAll(engine)).toEqual([
-      ENGINE_CORE,
-      "game.assets",
-      "game.title",
-      "game.gameover",
-      "game.shop",
-      "game.tramos",
-      "game.main",
-    ]);
-    expect(seen).toEqual(["scene Main after the media queue"]);
+    const ran = registry.runAll(engine);
+    expect(ran.sort()).toEqual([ENGINE_CORE, ...names].sort());
+    expect(atScene).toMatchObject({ waiting: [] });
+    expect(atScene!.queued).toBeGreaterThan(0);
     expect(engine.hasScene("Main")).toBe(true);
   });
 });

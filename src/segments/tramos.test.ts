@@ -75,7 +75,8 @@ describe("the choosers", () => {
     expect(() => library(random).getTramo(22)).toThrow();
   });
 
-  it("hands out the library's own grid and parameters, not copies", () => {
+  // Picks come during a run, when nothing new is to be made: the same objects, checked as such.
+  it("hands out the library's own grid and parameters, so that a pick during a run copies nothing", () => {
     const t = library(scripted(at(22, 38), at(22, 38)));
     const first = t.getTramo(5);
     const second = t.getTramo(5);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { FrameSprite } from "../../engine/index.ts";
+import { LIMITES } from "../props/pools.ts";
 import { fabricaPrueba } from "../testing/fakeFactory.ts";
 import { assets } from "./assets.ts";
 
@@ -7,26 +8,27 @@ const pools = new assets(fabricaPrueba(), { width: 506, height: 900 });
 const cuadros = (s: FrameSprite, nombre: string) => s.animation(nombre)!.indices;
 
 describe("asset pools", () => {
+  // The rings hand out entries 0 to limit - 1 and wrap (creaAsset.ts); each needs an object of its own.
   it.each([
-    ["tiles", pools.tiles, 201],
-    ["hojas", pools.hojas, 51],
-    ["torres", pools.torres, 21],
-    ["escaleras", pools.escaleras, 21],
-    ["bloques", pools.bloques, 51],
-    ["cascadas", pools.cascadas, 21],
-    ["flores", pools.flores, 51],
-    ["patos", pools.patos, 51],
-    ["brillitos", pools.brillitos, 101],
-    ["gates", pools.gates, 31],
-    ["monedas", pools.monedas, 201],
-    ["juntadores", pools.juntadores, 21],
-    ["portalesEntrada", pools.portalesEntrada, 21],
-    ["portalesSalida", pools.portalesSalida, 21],
-  ])("%s holds limit + 1 entries of their own", (_n, pool, n) => {
-    expect(pool).toHaveLength(n);
-    expect(new Set(pool.map((e) => (e instanceof Map ? e.get(1) : Array.isArray(e) ? e[0] : e))).size).toBe(
-      n,
-    );
+    ["tiles", pools.tiles, LIMITES.maxTiles],
+    ["hojas", pools.hojas, LIMITES.maxHojas],
+    ["torres", pools.torres, LIMITES.maxTorres],
+    ["escaleras", pools.escaleras, LIMITES.maxEscaleras],
+    ["bloques", pools.bloques, LIMITES.maxPilares],
+    ["cascadas", pools.cascadas, LIMITES.maxTuberias],
+    ["flores", pools.flores, LIMITES.maxFlores],
+    ["patos", pools.patos, LIMITES.maxPatos],
+    ["brillitos", pools.brillitos, LIMITES.maxBrillitos],
+    ["gates", pools.gates, LIMITES.maxGates],
+    ["monedas", pools.monedas, LIMITES.maxMonedas],
+    ["juntadores", pools.juntadores, LIMITES.maxJuntadores],
+    ["portalesEntrada", pools.portalesEntrada, LIMITES.maxPortalesE],
+    ["portalesSalida", pools.portalesSalida, LIMITES.maxPortalesS],
+  ])("%s has an entry of its own for each index its ring hands out", (_n, pool, limit) => {
+    const handedOut = pool.slice(0, limit);
+    const first = (e: (typeof pool)[number]) => (e instanceof Map ? e.get(1) : Array.isArray(e) ? e[0] : e);
+    expect(handedOut.filter((e) => first(e) !== undefined)).toHaveLength(limit);
+    expect(new Set(handedOut.map(first)).size).toBe(limit);
   });
 
   it("puts the game logo on the panels' backdrop, centred, its top 1.2 heights above the bottom", () => {

@@ -51,6 +51,7 @@ describe("media manifest", () => {
     ["saltoS10", "SND-rana-saltoA"],
     ["coinS", "coinA"],
     ["inGameMusic", "loop-ingameB"],
+    ["mainMusic", "INTRO-loopeada"],
   ])("plays %s from the stem %s", (key, stem) => {
     expect(sounds.find((s) => s.key === key)?.stem).toBe(stem);
   });

@@ -1,33 +1,35 @@
-import { describe, expect, it } from "vitest";
+// The asset module's loader calls, checked against the generated media folder: the lists themselves are
+// the manifest's, tested with it.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { mediaDir } from "../../../tools/media/sources.ts";
+import { updateMedia } from "../../../tools/media/update.ts";
+import { soundSources } from "../../engine/index.ts";
+import { tramosFile } from "./mediaManifest.ts";
 import { encolaMedios } from "./preloadList.ts";
 
+const images: string[] = [];
+const sounds: [key: string, path: string][] = [];
+encolaMedios({ queueImage: (p) => images.push(p), queueSound: (k, p) => sounds.push([k, p]) });
+
+beforeAll(async () => {
+  await updateMedia();
+}, 120_000);
+
 describe("preload list", () => {
-  const imagenes: string[] = [];
-  const sonidos = new Map<string, string>();
-  encolaMedios({ queueImage: (p) => imagenes.push(p), queueSound: (k, p) => sonidos.set(k, p) });
-
-  it("queues 88 image files, then the segment data, and 36 distinct sound keys", () => {
-    expect(imagenes).toHaveLength(89);
-    expect(new Set(imagenes).size).toBe(89);
-    expect(imagenes.at(-1)).toBe("assets/tramos.json");
-    expect(sonidos.size).toBe(36);
+  it("asks for files the media folder holds: each picture and frame table, and each sound in every format", () => {
+    const missing = [...images, ...sounds.flatMap(([, path]) => soundSources(path))].filter(
+      (path) => !existsSync(join(mediaDir, path)),
+    );
+    expect(missing).toEqual([]);
+    expect(sounds.length).toBeGreaterThan(0);
+    for (const [, path] of sounds) expect(soundSources(path).length, path).toBeGreaterThan(1);
   });
 
-  it("keeps logo, rotate and backdrop in the media folder itself and the rest under assets", () => {
-    const sueltas = imagenes.filter((p) => !p.startsWith("assets/"));
-    expect(sueltas.sort()).toEqual(["blanco.jpg", "logo.png", "rotate.jpg"]);
-  });
-
-  it.each([
-    ["saltoS1", "audio/SND-salto.*"],
-    ["dobleSaltoS1", "audio/SND-doblesalto.*"],
-    ["saltoS2", "audio/SND-elefante-saltoA.*"],
-    ["dobleSaltoS8", "audio/SND-crow-saltoB.*"],
-    ["saltoS9", "audio/SND-DOG-saltoB.*"],
-    ["dobleSaltoS9", "audio/SND-DOG-saltoA.*"],
-    ["saltoS10", "audio/SND-rana-saltoA.*"],
-    ["mainMusic", "audio/INTRO-loopeada.*"],
-  ])("sound %s comes from %s", (clave, ruta) => {
-    expect(sonidos.get(clave)).toBe(ruta);
+  it("queues every file and every sound key once, the segment data among the pictures", () => {
+    expect(new Set(images).size).toBe(images.length);
+    expect(new Set(sounds.map(([key]) => key)).size).toBe(sounds.length);
+    expect(images).toContain(tramosFile);
   });
 });

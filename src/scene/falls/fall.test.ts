@@ -129,20 +129,20 @@ describe("the fall", () => {
 });
 
 describe("the hide after a splash", () => {
-  type Between = [string, (m: Probe, world: LiveWorld) => void, boolean];
+  type Between = [string, boolean, (m: Probe, world: LiveWorld) => void];
   it.each<Between>([
-    ["nothing happens in between", () => {}, true],
-    ["the slot starts again before the splash ends", (m) => void newStint(m, SLOT), false],
+    ["nothing happens in between", true, () => {}],
+    ["the slot starts again before the splash ends", false, (m) => void newStint(m, SLOT)],
     [
       "the slot starts again in the 30 ms after the splash",
+      false,
       (m, world) => {
         world.step(SPLASH_MS + 5);
         newStint(m, SLOT);
       },
-      false,
     ],
-    ["another slot starts meanwhile", (m) => void newStint(m, SLOT + 1), true],
-  ])("%s: hidden %s", (_name, between, hidden) => {
+    ["another slot starts meanwhile", true, (m) => void newStint(m, SLOT + 1)],
+  ])("%s: hidden %s", (_name, hidden, between) => {
     const world = liveWorld();
     const m = scene(world);
     m.clonesActivos.push(SLOT + 1);

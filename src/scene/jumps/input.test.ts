@@ -18,24 +18,24 @@ function running(): { engine: Engine; scene: Main } {
 }
 
 describe("input during a run", () => {
-  it.each<[string, (e: Engine) => void, number]>([
-    ["a pointer press anywhere", (e) => e.pointerDown(20, 700), JUMP.jumping],
-    ["the space bar", (e) => e.keyDown("SPACE"), JUMP.jumping],
+  it.each<[string, keyof typeof JUMP, (e: Engine) => void]>([
+    ["a pointer press anywhere", "jumping", (e) => e.pointerDown(20, 700)],
+    ["the space bar", "jumping", (e) => e.keyDown("SPACE")],
     [
       "two presses",
+      "double",
       (e) => {
         e.pointerDown(200, 100);
         e.pointerDown(200, 100);
       },
-      JUMP.double,
     ],
-    ["another key", (e) => e.keyDown("A"), JUMP.ground],
-    ["a key release", (e) => e.keyUp("SPACE"), JUMP.ground],
-    ["a pointer release or move", (e) => [e.pointerUp(20, 700), e.pointerMove(30, 600)], JUMP.ground],
-  ])("%s leaves the runner in jump state %s", (_n, act, state) => {
+    ["another key", "ground", (e) => e.keyDown("A")],
+    ["a key release", "ground", (e) => e.keyUp("SPACE")],
+    ["a pointer release or move", "ground", (e) => [e.pointerUp(20, 700), e.pointerMove(30, 600)]],
+  ])("%s leaves the runner in jump state %s", (_n, state, act) => {
     const { engine, scene } = running();
     act(engine);
-    expect(scene.estadoSalto[RUNNER]).toBe(state);
+    expect(scene.estadoSalto[RUNNER]).toBe(JUMP[state]);
   });
 
   it.each(["rotate", "hidden"])(

@@ -1,11 +1,37 @@
 import { describe, expect, it } from "vitest";
-import { geometria, logoFinal } from "./geometry.ts";
+import { type Geometria, geometria, logoFinal } from "./geometry.ts";
 
 const LOGO = { width: 202, height: 50 };
 const BOTON = { width: 109, height: 75 };
 
+/** Half a page pixel: the placements round to whole pixels. */
+const PIXEL = 0.5;
+
+/** Where a box's centre is across, and how far it is from the canvas's middle. */
+const offCentre = (left: number, width: number, g: Geometria) =>
+  Math.abs(left + width / 2 - (g.CENTERX + g.W / 2));
+
+/** A page pixel's row in the game's own 900-high frame. */
+const gameRow = (top: number, g: Geometria) => (top - g.CENTERY) / g.SCALE;
+
+/** What holds on every canvas: the pictures scaled with it, the logo centred on it, first and last. */
+function expectLogoOnCanvas(g: Geometria) {
+  // The game is drawn 900 pixels high; the branding pictures scale with it.
+  expect(g.SCALE).toBeCloseTo(g.H / 900, 9);
+  expect([g.LOGOW, g.LOGOH]).toEqual([LOGO.width * g.SCALE, LOGO.height * g.SCALE]);
+  // First its top half its height under the canvas's middle (the game's row 475), then at 85 % of that
+  // size with its top on the game's row 833, near the bottom edge; centred across both times.
+  expect(offCentre(g.logo.left, g.LOGOW, g)).toBeLessThanOrEqual(PIXEL);
+  expect(Math.abs(gameRow(g.logo.top, g) - (450 + LOGO.height / 2))).toBeLessThanOrEqual(PIXEL / g.SCALE);
+  const f = logoFinal(g);
+  expect([f.width, f.height]).toEqual([0.85 * g.LOGOW, 0.85 * g.LOGOH]);
+  expect(offCentre(f.left, f.width, g)).toBeLessThanOrEqual(PIXEL);
+  expect(gameRow(f.top, g)).toBeCloseTo(833, 9);
+  expect(f.top + f.height).toBeLessThanOrEqual(g.CENTERY + g.H);
+}
+
 describe("branding geometry", () => {
-  it("places the logo on a phone whose canvas fills the window", () => {
+  it("places the logo on a phone whose canvas fills the window, the button in the window's corner", () => {
     const g = geometria({
       ventana: { width: 412, height: 915 },
       lienzo: { width: 412, height: 915.19 },
@@ -14,17 +40,12 @@ describe("branding geometry", () => {
       movil: true,
     });
     expect([g.W, g.H, g.CENTERX, g.CENTERY]).toEqual([412, 915, 0, 0]);
-    expect(g.SCALE).toBeCloseTo(1.016667, 5);
-    expect([g.LOGOW, g.LOGOH].map((v) => +v.toFixed(2))).toEqual([205.37, 50.83]);
-    expect(g.logo).toEqual({ left: 103, top: 483 });
-    expect([g.boton.left, g.boton.top].map((v) => +v.toFixed(2))).toEqual([301.18, 838.75]);
-    const f = logoFinal(g);
-    expect([f.width, f.height, f.left, f.top].map((v) => +v.toFixed(2))).toEqual([
-      174.56, 43.21, 119, 846.88,
-    ]);
+    expectLogoOnCanvas(g);
+    expect([g.boton.width, g.boton.height]).toEqual([BOTON.width * g.SCALE, BOTON.height * g.SCALE]);
+    expect([g.boton.left + g.boton.width, g.boton.top + g.boton.height]).toEqual([412, 915]);
   });
 
-  it("places the logo in a desktop window with the canvas centred across", () => {
+  it("places the logo in a desktop window with the canvas centred across, the button on its right edge", () => {
     const g = geometria({
       ventana: { width: 960, height: 540 },
       lienzo: { width: 303.6, height: 540 },
@@ -33,13 +54,10 @@ describe("branding geometry", () => {
       movil: false,
     });
     expect([g.W, g.H, g.SCALE, g.CENTERX, g.CENTERY]).toEqual([303, 540, 0.6, 328.5, 0]);
-    expect([g.LOGOW, g.LOGOH, g.logo.left, g.logo.top].map((v) => +v.toFixed(2))).toEqual([
-      121.2, 30, 419.5, 285,
-    ]);
-    const f = logoFinal(g);
-    expect([f.width, f.height, f.left, f.top].map((v) => +v.toFixed(2))).toEqual([
-      103.02, 25.5, 428.5, 499.8,
-    ]);
+    expectLogoOnCanvas(g);
+    expect(Math.abs(g.boton.left + g.boton.width - (g.CENTERX + g.W))).toBeLessThanOrEqual(PIXEL);
+    expect(gameRow(g.boton.top, g)).toBeCloseTo(825, 9);
+    expect(g.boton.top + g.boton.height).toBeLessThanOrEqual(g.CENTERY + g.H);
   });
 
   it("keeps the final logo and the more-games button on a canvas letterboxed top and bottom", () => {

@@ -4,6 +4,7 @@ import type { BackingStore, Engine, FrameSprite } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
 import type { title } from "../../menus/title.ts";
 import { appGlobals } from "../../shell/globals.ts";
+import { FILAS_CON_SPRITES } from "../flow/appending.ts";
 import { frames, startMain } from "../testing/headlessMain.ts";
 
 const g = appGlobals() as Record<string, unknown>;
@@ -93,12 +94,19 @@ describe("scene start and the title demo", () => {
     expect(antes - nube0.y).toBeCloseTo(speed * 1000, 0);
   });
 
-  it("keeps the demo grid a bounded distance ahead of the sprite window", () => {
+  it("keeps building the demo grid ahead of the sprite window, and stops its lead growing", () => {
     const { engine, scene } = arranca();
+    // Rows built beyond the scroll, once a second in the second minute of a title left alone.
     frames(engine, 60_000);
-    const construidas = scene.matrixGrilla.length;
-    expect(construidas - (72 + scene.indexRecorrido)).toBeLessThanOrEqual(202);
-    expect(construidas - (72 + scene.indexRecorrido)).toBeGreaterThan(150);
+    const lead: number[] = [];
+    for (let s = 0; s < 30; s++) {
+      frames(engine, 1000);
+      lead.push(scene.matrixGrilla.length - scene.indexRecorrido);
+    }
+    // The sprite window draws the rows up to FILAS_CON_SPRITES past the scroll: they are always there.
+    expect(Math.min(...lead)).toBeGreaterThan(FILAS_CON_SPRITES);
+    // The demo builds rows faster than it scrolls; held, its lead wavers by a row or two and no more.
+    expect(Math.max(...lead) - Math.min(...lead)).toBeLessThanOrEqual(2);
   });
 });
 
