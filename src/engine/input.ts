@@ -124,7 +124,7 @@ export function bindInput(
     target.addEventListener(type, fn as EventListener, { passive });
     offs.push(() => target.removeEventListener(type, fn as EventListener));
   };
-  const toLogical = (clientX: number, clientY: number): [number, number] => {
+  const toLogical = (clientX: number, clientY: number): [x: number, y: number] => {
     const r = canvas.getBoundingClientRect();
     const size = logicalSize();
     const x = r.width > 0 ? ((clientX - r.left) * size.width) / r.width : 0;

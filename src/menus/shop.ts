@@ -9,7 +9,7 @@ export const PRECIO_PERSONAJE = 2000;
 
 /** One slot's pieces in the shop picture's own coordinates: [x, y] of mark, portrait, lock, hit box. */
 type PosicionesSlot = readonly [mark: XY, portrait: XY, lock: XY, hit: XY];
-type XY = readonly [number, number];
+type XY = readonly [x: number, y: number];
 
 /** Slots 1-10 (entry s - 1) show characters 0-9; even slots are the downward triangles. */
 export const SLOTS: readonly PosicionesSlot[] = [
@@ -123,7 +123,7 @@ export class shop extends Panel {
   }
 
   /** The pieces of slot s (1-10): selection mark, portrait, lock cover. */
-  private piezas(s: number): [Container, Container, Container] {
+  private piezas(s: number): [mark: Container, portrait: Container, lock: Container] {
     const G = this.ruta.assets.GUI;
     return [G[50 + s]!, G[10 + s]!, G[40 + s]!];
   }

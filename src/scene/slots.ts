@@ -22,8 +22,8 @@ export const ROUTE = {
   pos: 0,
   grid: 1,
   code: 2,
-  /** Free in the stored layout; used for the route index of a launch's recorded exit. */
-  spare: 3,
+  /** On an entrance: the launches of the pass that recorded it (one per branch). */
+  launches: 3,
   end: 4,
 } as const;
 
@@ -66,4 +66,19 @@ export const SPRITE = {
   mirroredBody: 1,
   head: 2,
   mirroredHead: 3,
+} as const;
+
+/** Entries of a slot's shadow pair: the shadow the run start hangs in, and the one riding on it. */
+export const SHADOW = {
+  base: 0,
+  top: 1,
+} as const;
+
+/** Entries of what the prop placement hands out for a code. */
+export const PLACEMENT = {
+  sprite: 0,
+  x: 1,
+  y: 2,
+  layer: 3,
+  extras: 4,
 } as const;

@@ -20,7 +20,13 @@ export type Direccion = "abajo" | "down" | "izq" | "der";
  * What the prop placement hands out for a code: [0] sprite, [1] x offset, [2] y offset,
  * [3] layer (0 below the characters, 1 above them), [4] extras by kind.
  */
-export type AssetPlacement = [Pieza | null, number, number, 0 | 1 | null, unknown[]];
+export type AssetPlacement = [
+  sprite: Pieza | null,
+  x: number,
+  y: number,
+  layer: 0 | 1 | null,
+  extras: unknown[],
+];
 
 /** A cell's coin: 41 while marked without a sprite, then the coin's placement. */
 export type MonedaCelda = 41 | AssetPlacement | null;
@@ -32,16 +38,16 @@ export type MonedaCelda = 41 | AssetPlacement | null;
  * [8] coin, [9] portal back sprite.
  */
 export type GridCell = [
-  Punto,
-  CellCode,
-  Pieza | null,
-  Pieza | null,
-  null,
-  ParamEntry | null,
-  number[] | null,
-  boolean,
-  MonedaCelda,
-  Pieza | null,
+  pos: Punto,
+  code: CellCode,
+  sprite: Pieza | null,
+  extra: Pieza | null,
+  unused: null,
+  params: ParamEntry | null,
+  slots: number[] | null,
+  reached: boolean,
+  coin: MonedaCelda,
+  back: Pieza | null,
 ];
 
 /**
@@ -58,9 +64,25 @@ export interface Launch {
  * One route point of a character slot: [0] pixel position, [1] grid point, [2] cell code when recorded,
  * [3] on an entrance: the launches of the pass that recorded it, [4] on an exit: the stint's end cell.
  */
-export type RoutePoint = [Punto, Punto, CellCode | null, readonly Launch[] | null, Punto | null];
+export type RoutePoint = [
+  pos: Punto,
+  grid: Punto,
+  code: CellCode | null,
+  launches: readonly Launch[] | null,
+  end: Punto | null,
+];
 
-/** State of the runner's route walk, passed on untouched by the row builders. */
-export type WalkState = [number, number, number, number, GridOffset | Punto];
+/**
+ * State of the runner's route walk, passed on untouched by the row builders: the cell the next walk
+ * starts at, the length of the runner's route when it stopped, the branch count of the last portal met
+ * and the search reference.
+ */
+export type WalkState = [
+  row: number,
+  column: number,
+  index: number,
+  branches: number,
+  reference: GridOffset | Punto,
+];
 
 export type { CellCode, SegmentGrid, SegmentParams };

@@ -153,10 +153,16 @@ export type SegmentGrid = readonly SegmentRow[];
  * [2] entrance to resume cell (null or left off on a clone's route), [3] true to mark fixed slots and
  * [4...] the slot numbers of branches 1, 2, ...
  */
-export type PortalBranch = [GridOffset, GridOffset | null, (GridOffset | null)?, true?, ...number[]];
+export type PortalBranch = [
+  toExit: GridOffset,
+  toEnd: GridOffset | null,
+  toResume?: GridOffset | null,
+  fixedSlots?: true,
+  ...slots: number[],
+];
 
 /** A joiner's entry: one list holding one list holding the offset to its checkpoint cell. */
-export type JoinerCheckpoint = [[GridOffset]];
+export type JoinerCheckpoint = [[toCheckpoint: GridOffset]];
 
 export type ParamEntry = PortalBranch[] | JoinerCheckpoint;
 
@@ -164,4 +170,4 @@ export type ParamEntry = PortalBranch[] | JoinerCheckpoint;
 export type SegmentParams = Map<number, Map<number, ParamEntry>>;
 
 /** What both choosers return: [grid, segment number, params or undefined], the grid and params shared. */
-export type SegmentPick = [SegmentGrid, number, SegmentParams | undefined];
+export type SegmentPick = [grid: SegmentGrid, segment: number, params: SegmentParams | undefined];

@@ -429,7 +429,7 @@ function walkTime(m: PlayerScene, slot: number, from: number, to: number): numbe
     const point = route[i];
     if (!before || !point) break;
     if (tileEsPortalEntrada(before[ROUTE.code] ?? undefined)) {
-      for (const l of before[ROUTE.spare] ?? [])
+      for (const l of before[ROUTE.launches] ?? [])
         if (l.slot !== slot && l.exit >= 0)
           longest = Math.max(longest, t + walkTime(m, l.slot, l.exit, l.end));
     } else t += stepDuration(before[ROUTE.pos], point[ROUTE.pos], m.speed);

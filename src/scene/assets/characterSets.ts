@@ -3,9 +3,14 @@ import type { Container } from "../../engine/pixi.ts";
 import { type AnimatedSpriteEntry, characterSprites } from "./mediaManifest.ts";
 
 /** [0] body, [1] mirrored body, [2] head and effects, [3] mirrored head. */
-export type CharacterSet = [FrameSprite, FrameSprite, FrameSprite, FrameSprite];
+export type CharacterSet = [
+  body: FrameSprite,
+  mirroredBody: FrameSprite,
+  head: FrameSprite,
+  mirroredHead: FrameSprite,
+];
 /** [0] the shadow the run start uses, [1] a second shadow riding on it. */
-export type SombraSet = [Container, Container];
+export type SombraSet = [base: Container, top: Container];
 
 export interface FabricaSprites {
   /** A sprite of a loaded picture (by path) or atlas frame (by name). */
@@ -29,7 +34,7 @@ function espejo(s: FrameSprite): FrameSprite {
 }
 
 /** One character's 20 sets and 20 shadow pairs; every slot gets objects of its own. */
-export function creaMonos(f: FabricaSprites, sufijo: string): [CharacterSet[], SombraSet[]] {
+export function creaMonos(f: FabricaSprites, sufijo: string): [sets: CharacterSet[], shadows: SombraSet[]] {
   const { body, mirroredBody, head, mirroredHead } = characterSprites(sufijo);
   const sets: CharacterSet[] = [];
   const sombras: SombraSet[] = [];

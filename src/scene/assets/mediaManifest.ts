@@ -244,7 +244,7 @@ export const tileFrameByCode: ReadonlyMap<number, TileFrameName> = new Map([
   [58, "nosombra-derecha.png"],
 ]);
 
-function tileSize(name: string): [number, number] {
+function tileSize(name: string): [width: number, height: number] {
   return name.startsWith("tile-recto-largo") ? [41, 56] : [41, 42];
 }
 
@@ -464,7 +464,7 @@ function sound(key: string, stem: string, music = false): SoundEntry {
 }
 
 /** Jump and double-jump stems by set 1-10 (set n serves character n - 1). */
-export const jumpSoundStems: readonly (readonly [string, string])[] = [
+export const jumpSoundStems: readonly (readonly [jump: string, doubleJump: string])[] = [
   ["SND-salto", "SND-doblesalto"],
   ["SND-elefante-saltoA", "SND-elefante-saltoB"],
   ["SND-robo-saltoA", "SND-robo-saltoB"],

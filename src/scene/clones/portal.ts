@@ -48,7 +48,7 @@ export function startCloneStep(m: CloneScene, slot: number, index: number, end: 
  */
 export function enterPortal(m: CloneScene, index: number): boolean {
   const entrance = m.rutaPj[RUNNER]![index];
-  const launches = (entrance?.[ROUTE.spare] ?? []).filter((l) => launchable(m, l));
+  const launches = (entrance?.[ROUTE.launches] ?? []).filter((l) => launchable(m, l));
   if (launches.length === 0) return false;
   playOnCell(m, entrance, "roto");
   for (const l of launches) placeAtExit(m, l);
@@ -78,7 +78,7 @@ export function nestedPortal(m: CloneScene, slot: number, index: number, end: Pu
   m.audio.play("portalS");
   m.estadoSaltoSonido = 0;
   let ownEnd = end;
-  for (const l of entrance?.[ROUTE.spare] ?? []) {
+  for (const l of entrance?.[ROUTE.launches] ?? []) {
     if (l.slot === slot) {
       if (l.exit < 0) continue;
       m.avanzePj[slot] = l.exit;

@@ -30,7 +30,7 @@ it("segment 37: the clone at the shared nested entrance sends out its own pass's
   const passes = log.nested.filter((p) => at(p.cell));
   expect(passes.length).toBeGreaterThan(0);
   const listAt = (slot: number) =>
-    scene.rutaPj[slot]!.find((p) => p && at(p[ROUTE.grid]) && p[ROUTE.spare])?.[ROUTE.spare] ?? [];
+    scene.rutaPj[slot]!.find((p) => p && at(p[ROUTE.grid]) && p[ROUTE.launches])?.[ROUTE.launches] ?? [];
   const walkers = log.portals[0]!.slots.filter((s) => listAt(s).length > 0);
   expect(walkers.length).toBe(2);
   for (const p of passes) {

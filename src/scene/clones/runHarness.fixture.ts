@@ -66,7 +66,7 @@ export function recordedLaunches(
     if (l.slot === walker) continue;
     out.push(`${l.slot}@${l.exit}`);
     for (let i = l.exit; i <= l.end; i++) {
-      const nested = rutaPj[l.slot]?.[i]?.[ROUTE.spare];
+      const nested = rutaPj[l.slot]?.[i]?.[ROUTE.launches];
       if (nested) out.push(...recordedLaunches(rutaPj, nested, l.slot));
     }
   }
@@ -114,7 +114,7 @@ export function playRun(chain: readonly number[], o: RunOptions = {}): { log: Ru
       if (l.slot !== except && busy(scene, l.slot)) log.busyLaunches.push({ slot: l.slot, index });
   };
   scene.enterPortal = (index: number) => {
-    const launches = scene.rutaPj[RUNNER]![index]![ROUTE.spare];
+    const launches = scene.rutaPj[RUNNER]![index]![ROUTE.launches];
     checkLaunches(launches, -1, index);
     const recorded = recordedLaunches(scene.rutaPj, launches ?? [], RUNNER);
     const handed = proto.enterPortal.call(scene, index);
@@ -125,7 +125,7 @@ export function playRun(chain: readonly number[], o: RunOptions = {}): { log: Ru
   scene.mueveClon = (slot: number, end: Punto | null) => {
     const point = scene.rutaPj[slot]![scene.avanzePj[slot] ?? 0];
     const entrance = point && scene.tileEsPortalEntrada(point[ROUTE.code] ?? 0) ? point : null;
-    if (entrance) checkLaunches(entrance[ROUTE.spare], slot, scene.avanzePj[slot]!);
+    if (entrance) checkLaunches(entrance[ROUTE.launches], slot, scene.avanzePj[slot]!);
     const before = log.starts.length;
     proto.mueveClon.call(scene, slot, end);
     if (entrance && scene.estadoSalto[slot] !== -1) {
@@ -133,7 +133,7 @@ export function playRun(chain: readonly number[], o: RunOptions = {}): { log: Ru
       log.nested.push({
         walker: slot,
         cell: entrance[ROUTE.grid],
-        launches: entrance[ROUTE.spare] ?? [],
+        launches: entrance[ROUTE.launches] ?? [],
         started,
       });
     }

@@ -1,15 +1,15 @@
 import { CHARACTER_FIT } from "../flow/runStart.ts";
 import { JUMP_SOUND } from "../jumps/jumps.ts";
 import { JUMP_TWEEN, pointRecorded, STEP_TWEEN } from "../runner/stepping.ts";
-import { JUMP } from "../slots.ts";
+import { JUMP, SHADOW, SPRITE } from "../slots.ts";
 import type { CloneScene } from "./cloneScene.ts";
 
 /** Puts the mirrored body and head back where they rest for the chosen character. */
 function restMirrored(m: CloneScene, slot: number, body: boolean): void {
   const set = m.personaje[slot]!;
   const fit = CHARACTER_FIT[m.personajeElegido === 0 ? 0 : 1];
-  if (body) set[1].position.set(fit.mirroredBody[0], fit.mirroredBody[1]);
-  set[3].position.set(fit.mirroredHead[0], fit.mirroredHead[1]);
+  if (body) set[SPRITE.mirroredBody].position.set(...fit.mirroredBody);
+  set[SPRITE.mirroredHead].position.set(...fit.mirroredHead);
 }
 
 /** Where the head-and-effects sprite plays the fusion. */
@@ -44,7 +44,7 @@ export function reseteaClon(m: CloneScene, slot: number): void {
   m.currentAnim[slot] = "";
   const next = (m.avanzePj[slot] ?? 0) + 1;
   if (pointRecorded(m, slot, next)) m.seteaAnimPj(next, slot);
-  m.sombra[slot]![0].visible = true;
+  m.sombra[slot]![SHADOW.base].visible = true;
   restMirrored(m, slot, true);
 }
 
@@ -67,7 +67,7 @@ export function remueveClon(m: CloneScene, slot: number): void {
 
 /** Hides the slot after its effect and puts its head sprites back in place. */
 export function ocultaClon(m: CloneScene, slot: number): void {
-  const head = m.personaje[slot]![2];
+  const head = m.personaje[slot]![SPRITE.head];
   head.position.set(0, 0);
   restMirrored(m, slot, false);
   m.contenedorPersonaje[slot]!.visible = false;
@@ -91,7 +91,7 @@ export function clonAninFXfusion(m: CloneScene, slot: number): void {
   m.revisarAwardsCoins();
   m.configuraCoins();
   m.audio.play("fusionS");
-  m.sombra[slot]![0].visible = false;
+  m.sombra[slot]![SHADOW.base].visible = false;
 }
 
 /**

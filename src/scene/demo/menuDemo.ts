@@ -1,6 +1,8 @@
 import type { Tween } from "../../engine/index.ts";
 import { type CloudScene, mueveNuves } from "../clouds/clouds.ts";
 import { creaMapaDemo, type MundoEnConstruccion } from "../flow/appending.ts";
+import { STEP_TWEEN } from "../runner/stepping.ts";
+import { CELL, RUNNER } from "../slots.ts";
 import { creaTween, Easing } from "../tweens.ts";
 
 /** One scroll step of the demo: one grid row up, in game ms. */
@@ -14,7 +16,8 @@ export interface EscenaDemo extends MundoEnConstruccion, CloudScene {
   abreTitulo(): void;
 }
 
-const altoFila = (m: EscenaDemo): number => m.matrixGrilla[1]![0]![0].y - m.matrixGrilla[0]![0]![0].y;
+const altoFila = (m: EscenaDemo): number =>
+  m.matrixGrilla[1]![0]![CELL.pos].y - m.matrixGrilla[0]![0]![CELL.pos].y;
 
 /** Reset, a demo world from a starter segment scrolling one row per 158 ms, and the title over it. */
 export function empezarMenu(m: EscenaDemo): void {
@@ -31,7 +34,7 @@ export function empezarMenu(m: EscenaDemo): void {
 /** Scrolls the demo one row up; when that is done, scroll step s has completed. */
 function arrancaPaso(m: EscenaDemo, s: number, alPaso: (() => void) | null): void {
   const { x, y } = m.contenedorInGame;
-  m.tweensPersonaje[0]![1] = creaTween(
+  m.tweensPersonaje[RUNNER]![STEP_TWEEN] = creaTween(
     m.tweens,
     m.contenedorInGame,
     x,

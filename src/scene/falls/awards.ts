@@ -9,7 +9,7 @@ export interface AwardScene {
 }
 
 /** An award: its number, its name on the portal and the value that earns it. */
-type Award = readonly [number, string, number];
+type Award = readonly [award: number, name: string, earnedAt: number];
 
 export const COIN_AWARDS: readonly Award[] = [
   [1, "award1", 200],

@@ -1,7 +1,7 @@
 import type { FrameSprite } from "../../engine/index.ts";
 import { sacaSprite } from "../display.ts";
 import { tileEsAgua, tileEsCamino } from "../grid/cellCodes.ts";
-import { CELL, JUMP, ROUTE } from "../slots.ts";
+import { CELL, JUMP, PLACEMENT, ROUTE } from "../slots.ts";
 import type { GridCell, RoutePoint } from "../types.ts";
 
 /** Game time from the end of a coin's eating animation to its leaving the tile. */
@@ -41,7 +41,7 @@ export function comeMoneda(coin: FrameSprite): void {
 /** The coin lying on a cell, when its sprite is in place. */
 function coinOn(cell: GridCell | undefined): FrameSprite | null {
   const coin = cell?.[CELL.coin];
-  return Array.isArray(coin) ? (coin[0] as FrameSprite | null) : null;
+  return Array.isArray(coin) ? (coin[PLACEMENT.sprite] as FrameSprite | null) : null;
 }
 
 /**

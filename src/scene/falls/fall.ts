@@ -3,7 +3,7 @@ import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
 import { newStint } from "../clones/slot.ts";
 import { tileEsAgua } from "../grid/cellCodes.ts";
 import type { FallMode } from "../runner/stepping.ts";
-import { JUMP, ROUTE, RUN, RUNNER, SPRITE } from "../slots.ts";
+import { JUMP, ROUTE, RUN, RUNNER, SHADOW, SPRITE } from "../slots.ts";
 import type { Punto, RoutePoint } from "../types.ts";
 
 /** Game time from the end of a splash to the character's hiding. */
@@ -36,7 +36,10 @@ export interface FallScene {
 interface Splash {
   readonly sprite: typeof SPRITE.head | typeof SPRITE.mirroredHead;
   readonly name: string;
-  readonly at: readonly [readonly [number, number], readonly [number, number]];
+  readonly at: readonly [
+    firstCharacter: readonly [x: number, y: number],
+    others: readonly [x: number, y: number],
+  ];
 }
 
 const LEFT: Splash = {
@@ -117,7 +120,7 @@ export function caerAlAgua(m: FallScene, slot: number, index: number, mode: Fall
   const c = m.contenedorPersonaje[slot]!;
   c.position.set(c.x + v.x * share, c.y + v.y * share);
   m.audio.play("caeAguaS");
-  m.sombra[slot]![0].visible = false;
+  m.sombra[slot]![SHADOW.base].visible = false;
   m.estadoSalto[slot] = JUMP.out;
   const stint = newStint(m, slot);
   const splash = SPLASHES.get(m.currentAnim[slot] ?? "");

@@ -26,7 +26,14 @@ export interface TramosFuente {
 export type Temporizador = unknown;
 
 /** The held build of a run's next segment: the arguments of agregaFilas. */
-export type ArgsAgregaFilas = [number, number, Direccion, SegmentGrid, number, WalkState | null];
+export type ArgsAgregaFilas = [
+  gridRow: number,
+  segRow: number,
+  dir: Direccion,
+  grid: SegmentGrid,
+  endRow: number,
+  walk: WalkState | null,
+];
 
 /** The scene fields and services that grow the world row by row. */
 export interface MundoEnConstruccion {
@@ -93,9 +100,10 @@ function guardaRutas(m: MundoEnConstruccion, gridRow: number): void {
 }
 
 function eligeTramo(m: MundoEnConstruccion, pick: SegmentPick): SegmentGrid {
-  m.tramoUsado = pick[1];
-  m.tramosParams = pick[2];
-  return pick[0];
+  const [grid, segment, params] = pick;
+  m.tramoUsado = segment;
+  m.tramosParams = params;
+  return grid;
 }
 
 /** The first segment of a run, built whole from grid row 0; records the runner's start cell. */

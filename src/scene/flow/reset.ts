@@ -3,6 +3,8 @@ import type { Container } from "../../engine/pixi.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import { JUMP_SOUND } from "../jumps/jumps.ts";
 import { type ContadoresAnillo, reiniciaContadores } from "../props/pools.ts";
+import { STEP_TWEEN } from "../runner/stepping.ts";
+import { RUNNER } from "../slots.ts";
 import type { ArgsAgregaFilas } from "./appending.ts";
 
 /** What the full reset touches on the scene. */
@@ -91,7 +93,7 @@ export function variablesIniciales(m: EscenaReinicio): void {
     m.avanzePjAux[i] = 0;
   }
   for (const t of m.tweensNuves) t?.stop();
-  m.tweensPersonaje[0]?.[1]?.stop();
+  m.tweensPersonaje[RUNNER]?.[STEP_TWEEN]?.stop();
   m.cancelaTimer(m.hiloMapa);
   m.hiloMapa = null;
   for (const c of [

@@ -3,7 +3,7 @@ import type { Container } from "../../engine/pixi.ts";
 import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import { type StepScene, startRunnerStep } from "../runner/stepping.ts";
-import { ROUTE, RUN, RUNNER } from "../slots.ts";
+import { CELL, ROUTE, RUN, RUNNER, SHADOW, SPRITE } from "../slots.ts";
 import { creaTweenScale, Easing } from "../tweens.ts";
 import { creaMapaInicial, creaPlayerMatrix, type MundoEnConstruccion } from "./appending.ts";
 
@@ -30,12 +30,6 @@ export const CHARACTER_FIT = [
 ] as const;
 /** Every character jumps this much higher than the reset's value. */
 export const JUMP_RAISE = 4;
-
-/** Body, mirrored body, head and mirrored head entries of a character set. */
-const BODY = 0;
-const MIRRORED_BODY = 1;
-const HEAD = 2;
-const MIRRORED_HEAD = 3;
 
 /** What the run start reads and writes on the scene. */
 export interface RunStartScene extends MundoEnConstruccion, StepScene {
@@ -72,14 +66,14 @@ function dressSlot(m: RunStartScene, k: number, start: { x: number; y: number })
   const set = m.personaje[k]!;
   empty(c);
   agregaSprite(c, m.contenedorInGame, 1, start.x, start.y, k === RUNNER);
-  agregaSprite(m.sombra[k]![0], c, 1, SHADOW_AT, SHADOW_AT, true);
+  agregaSprite(m.sombra[k]![SHADOW.base], c, 1, SHADOW_AT, SHADOW_AT, true);
   agregaSprite(holder, c, 1, fit.holderX, m.YChar);
   empty(holder);
-  agregaSprite(set[BODY], holder, 1, 0, 0, false);
-  agregaSprite(set[HEAD], holder, 1, 0, 0, false);
+  agregaSprite(set[SPRITE.body], holder, 1, 0, 0, false);
+  agregaSprite(set[SPRITE.head], holder, 1, 0, 0, false);
   for (const [e, [x, y]] of [
-    [MIRRORED_BODY, fit.mirroredBody],
-    [MIRRORED_HEAD, fit.mirroredHead],
+    [SPRITE.mirroredBody, fit.mirroredBody],
+    [SPRITE.mirroredHead, fit.mirroredHead],
   ] as const) {
     agregaSprite(set[e], holder, 1, x, y, false);
     set[e].scale.x = -1;
@@ -101,7 +95,7 @@ export function creaMundo(m: RunStartScene): void {
   m.YChar += fit.yChar;
   m.YSalto += JUMP_RAISE;
   const partida = m.partida!;
-  const start = m.matrixGrilla[partida.x]![partida.y]![0];
+  const start = m.matrixGrilla[partida.x]![partida.y]![CELL.pos];
   for (let k = 0; k < m.numClones; k++) dressSlot(m, k, start);
   agregaSprite(m.contenedorTargetCamara, m.contenedorInGame, 1, start.x, start.y);
   agregaSprite(m.contenedorSobrePersonaje, m.contenedorInGame, 1, 0, 0);

@@ -1,3 +1,4 @@
+import { ROUTE } from "../slots.ts";
 import type { RoutePoint } from "../types.ts";
 
 export type Sentido = "izq" | "down" | "der";
@@ -9,7 +10,7 @@ export function averiguaDireccion(
   slot: number,
 ): Sentido {
   const ruta = rutaPj[slot]!;
-  const antes = ruta[t - 1]![1].y;
-  const ahora = ruta[t]![1].y;
+  const antes = ruta[t - 1]![ROUTE.grid].y;
+  const ahora = ruta[t]![ROUTE.grid].y;
   return ahora < antes ? "izq" : ahora === antes ? "down" : "der";
 }

@@ -1,4 +1,5 @@
 import { COLUMNS } from "../../segments/format.ts";
+import { CELL } from "../slots.ts";
 import type { Aleatorio, CellCode, Direccion, GridCell, SegmentGrid, SegmentParams } from "../types.ts";
 import { tileEsCamino, tileEsJuntador } from "./cellCodes.ts";
 import { leeEnvuelto, leePlano } from "./segmentReads.ts";
@@ -57,7 +58,7 @@ export function construyeFila(e: FilaEntrada): FilaSalida {
   let dir = e.direccion;
   const plano = (df: number, dc: number, j: number) => leePlano(grid, k + df, j + dc);
   const envuelto = (df: number, dc: number, j: number) => leeEnvuelto(grid, k + df, j + dc);
-  const construido = (dc: number, j: number) => arriba?.[j + dc]?.[1];
+  const construido = (dc: number, j: number) => arriba?.[j + dc]?.[CELL.code];
   const fila: GridCell[] = [];
 
   for (let j = 0; j < COLUMNS; j++) {
@@ -66,21 +67,21 @@ export function construyeFila(e: FilaEntrada): FilaSalida {
     fila.push(celda);
 
     if (guardado === "E") {
-      celda[1] = tileEsCamino(construido(1, j)) ? 24 : tileEsCamino(construido(-1, j)) ? 23 : 22;
-      if (params) celda[5] = params.get(k)?.get(j) ?? null;
+      celda[CELL.code] = tileEsCamino(construido(1, j)) ? 24 : tileEsCamino(construido(-1, j)) ? 23 : 22;
+      if (params) celda[CELL.params] = params.get(k)?.get(j) ?? null;
     } else if (guardado === "S") {
-      celda[1] = tileEsCamino(envuelto(1, -1, j)) ? 27 : tileEsCamino(envuelto(1, 1, j)) ? 26 : 25;
+      celda[CELL.code] = tileEsCamino(envuelto(1, -1, j)) ? 27 : tileEsCamino(envuelto(1, 1, j)) ? 26 : 25;
     } else if (guardado === "J") {
       const sigueAbajo = tileEsCamino(envuelto(1, 0, j));
-      if (tileEsCamino(construido(1, j)) && !sigueAbajo) celda[1] = 30;
-      else if (tileEsCamino(construido(-1, j)) && !sigueAbajo) celda[1] = 29;
-      else celda[1] = 28;
-      if (params) celda[5] = params.get(k)?.get(j) ?? null;
+      if (tileEsCamino(construido(1, j)) && !sigueAbajo) celda[CELL.code] = 30;
+      else if (tileEsCamino(construido(-1, j)) && !sigueAbajo) celda[CELL.code] = 29;
+      else celda[CELL.code] = 28;
+      if (params) celda[CELL.params] = params.get(k)?.get(j) ?? null;
     } else if (guardado === 1) {
-      if (envuelto(2, 0, j) === 2) celda[1] = 50;
+      if (envuelto(2, 0, j) === 2) celda[CELL.code] = 50;
     } else if (guardado === 2) {
       const arte = arteDiagonal(dir, plano, envuelto, j);
-      celda[1] = arte.code;
+      celda[CELL.code] = arte.code;
       dir = arte.direccion;
     }
 
@@ -88,11 +89,11 @@ export function construyeFila(e: FilaEntrada): FilaSalida {
       const elegible =
         gridRow >= 7 &&
         j >= 1 &&
-        !SIN_MONEDA.has(celda[1]) &&
+        !SIN_MONEDA.has(celda[CELL.code]) &&
         !tileEsJuntador(construido(0, j)) &&
         plano(1, -1, j) !== "J" &&
         plano(1, 1, j) !== "J";
-      if (elegible && TIRADAS_MONEDA.has(Math.ceil(20 * e.aleatorio()))) celda[8] = 41;
+      if (elegible && TIRADAS_MONEDA.has(Math.ceil(20 * e.aleatorio()))) celda[CELL.coin] = 41;
     }
     e.alCelda?.(j, fila);
   }

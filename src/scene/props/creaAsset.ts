@@ -141,7 +141,7 @@ function hojas(m: EscenaProps, pajaro: "ninguno" | "espejo" | "derecho"): AssetP
 }
 
 /** Pillars: which picture of the entry, and the bird's holder offset and facing when it has one. */
-const PILARES: Record<number, [0 | 1 | 2, [number, boolean] | null]> = {
+const PILARES: Record<number, [picture: 0 | 1 | 2, bird: [holderX: number, mirrored: boolean] | null]> = {
   16: [0, null],
   17: [1, null],
   18: [2, null],
@@ -164,7 +164,16 @@ function pilar(m: EscenaProps, code: number): AssetPlacement {
 }
 
 /** Portals: [sprite index, mirrored, x, y, under-tile code, back index, back x, back y]. */
-type FormaPortal = [0 | 1, boolean, number, number, number, 3 | 4, number, number];
+type FormaPortal = [
+  sprite: 0 | 1,
+  mirrored: boolean,
+  x: number,
+  y: number,
+  underTile: number,
+  back: 3 | 4,
+  backX: number,
+  backY: number,
+];
 const PORTALES: Record<number, FormaPortal> = {
   22: [0, false, -24, -71, 1, 4, -0.5, 35],
   23: [1, false, -18, -43, 2, 3, 9, 14],

@@ -16,26 +16,26 @@ export type EntradaTiles = ReadonlyMap<number, Pieza>;
 export interface PoolsProps {
   tiles: EntradaTiles[];
   /** [0-4] leaf pictures, [5] bird. */
-  hojas: [Pieza, Pieza, Pieza, Pieza, Pieza, Animable][];
+  hojas: [leaf0: Pieza, leaf1: Pieza, leaf2: Pieza, leaf3: Pieza, leaf4: Pieza, bird: Animable][];
   /** [0] tower, [1] flag, [2] flag shadow, [3] bird. */
-  torres: [Pieza, Animable, Animable, Animable][];
+  torres: [tower: Pieza, flag: Animable, flagShadow: Animable, bird: Animable][];
   /** [0] ladder, [1] bird. */
-  escaleras: [Pieza, Animable][];
+  escaleras: [ladder: Pieza, bird: Animable][];
   /** [0] pillar, [1] right-hand pillar, [2] left-hand pillar, [3] bird. */
-  bloques: [Pieza, Pieza, Pieza, Animable][];
+  bloques: [pillar: Pieza, rightPillar: Pieza, leftPillar: Pieza, bird: Animable][];
   /** [0] waterfall, [1] bird. */
-  cascadas: [Animable, Animable][];
+  cascadas: [waterfall: Animable, bird: Animable][];
   flores: Animable[];
   patos: Animable[];
   brillitos: Animable[];
   /** [0] gate with a shifted shadow, [1] with a plain shadow. */
-  gates: [Animable, Animable][];
+  gates: [shiftedShadow: Animable, plainShadow: Animable][];
   monedas: Animable[];
   /** [0] downward joiner, [1] diagonal joiner. */
-  juntadores: [Animable, Animable][];
+  juntadores: [down: Animable, diagonal: Animable][];
   /** [0] downward, [1] sideways, [2] unused, [3] sideways back piece, [4] downward back piece. */
-  portalesEntrada: [Animable, Animable, null, Pieza, Pieza][];
-  portalesSalida: [Animable, Animable, null, Pieza, Pieza][];
+  portalesEntrada: [down: Animable, sideways: Animable, unused: null, sidewaysBack: Pieza, downBack: Pieza][];
+  portalesSalida: [down: Animable, sideways: Animable, unused: null, sidewaysBack: Pieza, downBack: Pieza][];
 }
 
 /** Ring limits: entries 0 to limit - 1 are handed out in turn. */

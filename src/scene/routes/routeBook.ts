@@ -82,7 +82,7 @@ export class SceneRouteBook implements RouteBook {
       return own;
     });
     const point = m.rutaPj[at.slot]?.[at.index];
-    if (point) point[ROUTE.spare] = launches;
+    if (point) point[ROUTE.launches] = launches;
     this.closed = at;
   }
 }

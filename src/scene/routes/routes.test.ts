@@ -20,7 +20,7 @@ function allLaunches(m: RunWorld): { launch: Launch; from: number; at: number }[
       out.push({ launch: l, from: slot, at: index });
       const route = m.rutaPj[l.slot]!;
       for (let i = l.exit; i <= l.end && i >= 0; i++) {
-        const nested = route[i]?.[ROUTE.spare];
+        const nested = route[i]?.[ROUTE.launches];
         if (nested) visit(l.slot, i, nested);
       }
     }

@@ -55,7 +55,7 @@ export function buildRunWorld(
 }
 
 /** A route point's grid cell as [row, column]. */
-export const cellOf = (p: RoutePoint | undefined): [number, number] => [
+export const cellOf = (p: RoutePoint | undefined): [row: number, column: number] => [
   p?.[ROUTE.grid].x ?? -1,
   p?.[ROUTE.grid].y ?? -1,
 ];
@@ -65,7 +65,7 @@ export function runnerPortals(m: RunWorld): { index: number; launches: readonly 
   const out: { index: number; launches: readonly Launch[] }[] = [];
   const route = m.rutaPj[RUNNER]!;
   for (let i = 0; i < (m.avanzePjAux[RUNNER] ?? 0); i++) {
-    const launches = route[i]?.[ROUTE.spare];
+    const launches = route[i]?.[ROUTE.launches];
     if (launches) out.push({ index: i, launches });
   }
   return out;

@@ -89,7 +89,7 @@ function ahead(column: number, previous: number | undefined): number {
 
 const offsetCell = (from: CellRef, x: number, y: number): CellRef => [from[0] + x, from[1] + y];
 
-function exitAndEnd(at: CellRef, branch: PortalBranch): [CellRef, CellRef | null] {
+function exitAndEnd(at: CellRef, branch: PortalBranch): [exit: CellRef, end: CellRef | null] {
   const exit = offsetCell(at, branch[0].x, branch[0].y);
   const end = branch[1] ? offsetCell(exit, branch[1].x, branch[1].y) : null;
   return [exit, end];

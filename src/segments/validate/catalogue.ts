@@ -33,7 +33,9 @@ export function makeUpOf(ctx: SegmentContext): Omit<CatalogueRow, "segment" | "s
       .sort((a, b) => a.at[0] - b.at[0] || a.at[1] - b.at[1]),
     exits: codes.get("S") ?? 0,
     joiners: codes.get("J") ?? 0,
-    scenery: [...codes].filter((e): e is [number, number] => isSceneryCode(e[0])).sort((a, b) => a[0] - b[0]),
+    scenery: [...codes]
+      .filter((e): e is [code: number, count: number] => isSceneryCode(e[0]))
+      .sort((a, b) => a[0] - b[0]),
   };
 }
 

@@ -19,7 +19,7 @@ import { checkStraightRuns } from "./straight.ts";
 export type { Failure } from "./context.ts";
 
 /** Every rule that one segment must meet on its own, by name. */
-export const SEGMENT_RULES: readonly (readonly [string, (ctx: SegmentContext) => Failure[]])[] = [
+export const SEGMENT_RULES: readonly (readonly [name: string, rule: (ctx: SegmentContext) => Failure[]])[] = [
   ["form.params", checkParamPlaces],
   ["borders", checkBorders],
   ["columns", checkColumns],

@@ -74,7 +74,7 @@ export function formatTotals({ data, catalogue }: ReturnType<typeof libraryTotal
       .map(([length, count]) => `${count}×${length}`)
       .join(", ");
   const total = (t: LibraryTotals) => [...t.gapRuns.values()].reduce((a, b) => a + b, 0);
-  const lines: [string, string | number, string | number][] = [
+  const lines: [label: string, data: string | number, catalogue: string | number][] = [
     ["segments", data.segments, catalogue.segments],
     ["rows", data.rows, catalogue.rows],
     ["straight", data.straight, catalogue.straight],
