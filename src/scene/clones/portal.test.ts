@@ -27,7 +27,7 @@ describe("a clone arriving in the air", () => {
   ])("%s", (_, code, state) => {
     const m = cloneProbe();
     const route = m.column(SLOT, 3, [CODE.sideExit, CODE.path, code, CODE.sideExit, CODE.path, CODE.joiner]);
-    if (code === CODE.entrance) route[2]![ROUTE.spare] = [{ slot: SLOT, exit: 3, end: 5 }];
+    if (code === CODE.entrance) route[2]![ROUTE.launches] = [{ slot: SLOT, exit: 3, end: 5 }];
     route[3]![ROUTE.end] = { x: 5, y: 3 };
     m.clonesActivos.push(SLOT);
     m.estadoSalto[SLOT] = JUMP.jumping;
