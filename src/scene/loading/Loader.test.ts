@@ -196,7 +196,9 @@ describe("loading screen", () => {
     expect([g.W, g.H, g.CENTERX, g.CENTERY]).toEqual([412, 915, 0, 0]);
     expect(g.LOGOimg).toBe(m.adjuntos[0]?.style);
     expect(g.moreGamesimg?.visibility).toBe("hidden");
-    expect([g.LOGOimg?.left, g.LOGOimg?.top]).toEqual(["119px", `${915 / 2 + 383 * (915 / 900)}px`]);
+    // The canvas is 506 x 1124 logical: the logo keeps the logical size and bottom distance it has at 506 x 900.
+    expect(m.engine.height).toBe(1124);
+    expect([g.LOGOimg?.left, g.LOGOimg?.top]).toEqual(["136px", `${915 - 67 * (915 / 1124)}px`]);
     expect(m.escena()).not.toBeNull();
     expect(m.engine.frameCount).toBeGreaterThan(encogido!);
   });

@@ -269,15 +269,18 @@ export class Loader implements LoadingScreen {
     if (this.timeoutTimer.active || !this.todoLoad) return;
     const g = this.pagina.globales;
     if (this.esperarLogo && g.Api && g.LOGOimg) {
-      const f = logoFinal({
-        W: g.W!,
-        H: g.H!,
-        CENTERX: g.CENTERX!,
-        CENTERY: g.CENTERY!,
-        SCALE: g.SCALE!,
-        LOGOW: g.LOGOW!,
-        LOGOH: g.LOGOH!,
-      });
+      const f = logoFinal(
+        {
+          W: g.W!,
+          H: g.H!,
+          CENTERX: g.CENTERX!,
+          CENTERY: g.CENTERY!,
+          SCALE: g.SCALE!,
+          LOGOW: g.LOGOW!,
+          LOGOH: g.LOGOH!,
+        },
+        e.height,
+      );
       coloca(g.LOGOimg, f.left, f.top, f.width, f.height);
       this.esperarLogo = false;
     } else if (!this.esperarLogo) {
