@@ -70,6 +70,7 @@ function montaje(o: Opciones = {}) {
         id: "",
         className: "",
         src: "",
+        alt: "",
         style: estiloVacio(),
         oyentes,
         addEventListener: (t: string, fn: (e: Event) => void) => oyentes.set(t, fn),
@@ -193,6 +194,7 @@ describe("loading screen", () => {
     const g = m.pagina.globales;
     expect(m.adjuntos.map((e) => e.id)).toEqual([ID_LOGO, ID_MAS_JUEGOS]);
     expect(m.adjuntos[0]?.className).toBe(ID_LOGO);
+    expect(m.adjuntos.map((e) => e.alt)).toEqual(["Zorvan games", "More games"]);
     expect([g.W, g.H, g.CENTERX, g.CENTERY]).toEqual([412, 915, 0, 0]);
     expect(g.LOGOimg).toBe(m.adjuntos[0]?.style);
     expect(g.moreGamesimg?.visibility).toBe("hidden");
