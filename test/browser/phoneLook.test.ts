@@ -74,6 +74,13 @@ function panel(page: Page) {
   });
 }
 
+const elegido = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __ondravel: { scene: { personajeElegido: number } } }).__ondravel.scene
+        .personajeElegido,
+  );
+
 async function tocaFondo(page: Page, x: number, y: number): Promise<void> {
   const p = await page.evaluate(
     ([x, y]) => {
@@ -129,6 +136,17 @@ async function recorre(width: number, height: number) {
   const tienda = await until(page, panel, (e) => e.tienda, LARGO);
   await page.waitForTimeout(700);
   await h.screenshot(page, `phone-shop-${nombre}`);
+  // Character 3, in a downward cell, where the mark is mirrored.
+  const slot4 = await page.evaluate(() => {
+    type Pieza = { toGlobal(p: { x: number; y: number }): { x: number; y: number } };
+    const s = (window as unknown as { __ondravel: { scene: { Shop: { monosb: Pieza[] } } } }).__ondravel
+      .scene;
+    return s.Shop.monosb[4]!.toGlobal({ x: 25, y: 30 });
+  });
+  await touch(page, slot4.x, slot4.y);
+  await until(page, elegido, (k) => k === 3, LARGO);
+  await page.waitForTimeout(300);
+  await h.screenshot(page, `phone-shop-chosen-4-${nombre}`);
   return { enTitulo, enGameOver, alt, compras: tienda.compras, errores, altoLogico: hh };
 }
 
