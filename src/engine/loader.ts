@@ -1,6 +1,12 @@
 import { Rectangle, Texture, TextureSource } from "./pixi.ts";
 
-export { browserLoaderIO, type PageFiles } from "./loaderIO.ts";
+export {
+  type BrowserLoaderIO,
+  browserLoaderIO,
+  type DecodeRoad,
+  type PageFiles,
+  pageFiles,
+} from "./loaderIO.ts";
 
 /** A decoded picture: in the browser an image bitmap or element, in tests anything with a size. */
 export interface PictureLike {
