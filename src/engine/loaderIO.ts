@@ -38,8 +38,11 @@ export interface BrowserLoaderIO extends LoaderIO {
   readonly road: DecodeRoad | null;
 }
 
-/** Decoding workers: Chromium decodes a worker's pictures on threads of its own, so a few keep up. */
-export const DECODE_WORKERS = 2;
+/**
+ * Decoding workers. In the load benchmark (GPU on and off alike) four brought every file in a little
+ * sooner than one or two; eight gained nothing over four.
+ */
+export const DECODE_WORKERS = 4;
 
 /** One pixel of this colour, opaque: decoded by a worker, it must read back the same from the renderer. */
 const CHECK_PNG =
