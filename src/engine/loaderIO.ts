@@ -216,7 +216,7 @@ export function browserLoaderIO(page: PageFiles = pageFiles()): BrowserLoaderIO 
       draws = page.drawsWorkerBitmap!(bitmap);
       bitmap.close();
     } catch {
-      draws = false;
+      // A worker that could not decode the check picture leaves the pictures to the page.
     }
     if (!draws) workers!.stop("not used");
     road = draws ? "worker" : "page";
