@@ -40,7 +40,7 @@ export interface BrowserLoaderIO extends LoaderIO {
 
 /**
  * Decoding workers. In the load benchmark (GPU on and off alike) four brought every file in a little
- * sooner than one or two; eight gained nothing over four.
+ * sooner than one or two; eight gained nothing steady over four.
  */
 export const DECODE_WORKERS = 4;
 
