@@ -32,6 +32,7 @@ export {
   type LoadCallbacks,
   type LoaderIO,
   type PictureLike,
+  pageFiles,
 } from "./loader.ts";
 export { BasicLoadingScreen, flatRect } from "./loadingScreen.ts";
 export { ENGINE_CORE, type ModuleBody, ModuleRegistry } from "./modules.ts";
