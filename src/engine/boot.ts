@@ -2,7 +2,7 @@ import { howlerBackend } from "./audio.ts";
 import type { GameConfig } from "./config.ts";
 import { Engine, type LoadingScreen } from "./engine.ts";
 import { bindInput } from "./input.ts";
-import { browserLoaderIO } from "./loaderIO.ts";
+import { browserLoaderIO, pageFiles } from "./loaderIO.ts";
 import { BasicLoadingScreen } from "./loadingScreen.ts";
 import type { ModuleRegistry } from "./modules.ts";
 import { bindScreenToPage, pageHost } from "./screen.ts";
@@ -26,9 +26,11 @@ function pageReady(): Promise<void> {
  */
 export async function boot(options: BootOptions): Promise<Engine> {
   await pageReady();
-  const engine = new Engine({
+  // The loader checks on the renderer's context whether pictures decoded in workers draw.
+  const gl = () => (engine.renderer as { gl?: WebGL2RenderingContext } | null)?.gl ?? null;
+  const engine: Engine = new Engine({
     config: options.config,
-    loaderIO: browserLoaderIO(),
+    loaderIO: browserLoaderIO(pageFiles(gl)),
     audio: howlerBackend(),
     screenHost: pageHost(),
   });

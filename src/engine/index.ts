@@ -38,7 +38,13 @@ export {
   type LoaderIO,
   type PictureLike,
 } from "./loader.ts";
-export { browserLoaderIO, type PageFiles } from "./loaderIO.ts";
+export {
+  type BrowserLoaderIO,
+  browserLoaderIO,
+  type DecodeRoad,
+  type PageFiles,
+  pageFiles,
+} from "./loaderIO.ts";
 export { BasicLoadingScreen, flatRect } from "./loadingScreen.ts";
 export { ENGINE_CORE, type ModuleBody, ModuleRegistry } from "./modules.ts";
 export { defaultRandom, type RandomSource, randomInt, seededRandom } from "./random.ts";

@@ -36,10 +36,12 @@ export interface LoadCallbacks {
 
 /**
  * Files asked for at once. The browser opens a few connections a host and queues the rest; a queue
- * deeper than those keeps them busy while earlier files are read and decoded. In the load benchmark 6,
- * 12 and 24 differed by less than the benchmark's own spread from run to run; more only queues longer.
+ * deeper than those keeps them busy while earlier files are read and decoded. With the pictures decoded
+ * on the page, 6, 12 and 24 differed by less than the load benchmark's own spread from run to run; with
+ * decoding workers, 32 brought every file in sooner than 12 (most with the GPU off), and 128 no sooner
+ * than 32.
  */
-const MAX_PARALLEL = 12;
+const MAX_PARALLEL = 32;
 
 /** A texture without pixels, for tests and headless runs: only its size matters. */
 export function blankTexture(width: number, height: number): Texture {

@@ -95,6 +95,8 @@ export interface OpenOptions {
   height?: number;
   /** A touch phone: mobile viewport, touch events and a phone's user agent. */
   mobile?: boolean;
+  /** The user agent, when not the default or the phone's. */
+  userAgent?: string;
   /** Runs in the page before any of its scripts. */
   beforeLoad?: () => void;
   /** Adds routes of the test's own to the page's context; they take precedence over the refusal of outside hosts. */
@@ -171,6 +173,7 @@ export async function startHarness(options: { dir?: string } = {}): Promise<Harn
         isMobile: options.mobile ?? false,
         hasTouch: options.mobile ?? false,
         ...(options.mobile ? { userAgent: PHONE_USER_AGENT } : {}),
+        ...(options.userAgent ? { userAgent: options.userAgent } : {}),
       });
       contexts.push(context);
       await context.route("**/*", (route) => {

@@ -71,4 +71,25 @@ describe("the phone build on the bridge's browser platform", () => {
     expect(address).toBe(settingsFor("release").appStoreLink);
     expect(h.errorsOf(page)).toEqual([]);
   });
+
+  it("decodes the pictures in workers, whose script the phone build carries", async () => {
+    const inspected = await h.open("?inspect", {
+      width: 390,
+      height: 844,
+      mobile: true,
+      beforeLoad: watchBridge,
+    });
+    await inspected.waitForFunction(
+      () => !!(window as { __ondravel?: { scene?: unknown } }).__ondravel?.scene,
+      null,
+      { timeout: 30_000 },
+    );
+    const road = await inspected.evaluate(
+      () =>
+        (window as unknown as { __ondravel: { loader: { io: { road: string | null } } } }).__ondravel.loader
+          .io.road,
+    );
+    expect(road).toBe("worker");
+    expect(h.errorsOf(inspected)).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SCREENSHOTS } from "./harness.ts";
+import { expectLoaded, loadedQuery, readLoaded } from "./loadedPictures.ts";
 import { titleState, viewportPoint, WALK_MS, waitForState } from "./titleState.ts";
 import type { Session } from "./webdriver.ts";
 import { startWebKit, type WebKit, webkitMissing } from "./webkit.ts";
@@ -57,6 +58,24 @@ describe.skipIf(missing !== null)(missing ? `WebKit: skipped, ${missing}` : "the
     mkdirSync(SCREENSHOTS, { recursive: true });
     writeFileSync(join(SCREENSHOTS, `webkit-${name}.png`), await s.screenshot());
   }
+
+  // WebKit's worker bitmaps upload black into WebGL: the loader's check sends the pictures to the page.
+  it(
+    "loads the whole preload list into bitmaps decoded by the page, whose pixels are the files'",
+    async () => {
+      const s = await webkit.open("?inspect", 506, 900);
+      try {
+        await waitForState(read(s), (e) => e.escena);
+        const q = loadedQuery("ImageBitmap");
+        await expectLoaded(q, await s.call(readLoaded, q), "page");
+        expect(await webkit.errorsOf(s)).toEqual([]);
+      } finally {
+        // The driver runs one session at a time.
+        await s.end();
+      }
+    },
+    WALK_MS,
+  );
 
   it(
     "loads to the title, opens the options, shows the tutorial after Play and runs with taps",

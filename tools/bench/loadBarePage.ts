@@ -1,6 +1,6 @@
 // The load benchmark's bare page: pixi.js as it comes, loading the game's preload list through pixi's
-// own Assets loader (pictures, atlas tables with their sheets, data files) and every sound through Web
-// Audio, all at once. It notes the time when every file is in.
+// own Assets loader (pictures, atlas tables with their sheets, data files), then every sound through Web
+// Audio, as the game orders them. It notes the time when every file is in.
 import { Assets } from "pixi.js";
 import type { PreloadList } from "./loadList.ts";
 
@@ -24,10 +24,8 @@ async function loadAll(): Promise<number> {
   const context = new AudioContext();
   const format = new Audio().canPlayType('audio/ogg; codecs="vorbis"') ? "ogg" : "mp3";
   const assets = [...list.pictures, ...list.atlases, ...list.data].map((p) => `media/${p}`);
-  const [loaded] = await Promise.all([
-    Assets.load(assets),
-    Promise.all(list.sounds.map((s) => loadSound(context, s, format))),
-  ]);
+  const loaded = await Assets.load(assets);
+  await Promise.all(list.sounds.map((s) => loadSound(context, s, format)));
   return Object.keys(loaded).length + list.sounds.length;
 }
 

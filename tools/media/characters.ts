@@ -629,9 +629,9 @@ export function characterArt(c: CharacterEntry): AtlasArt {
 /** A character's face for the shop: head and shoulders on a soft round badge. */
 export function paintPortrait(ctx: Ctx, c: CharacterEntry): void {
   // Odd characters sit in the shop's downward triangles, which narrow below the portrait's place:
-  // their disc is smaller and higher so that it stays inside the cell and under its lock. The upward
-  // cells' discs clear the cell's base.
-  const [cx, cy, r] = c.index % 2 === 1 ? [38, 28, 26] : [38, 38, 32];
+  // their disc is smaller so that it stays inside the cell and under its lock. The upward cells' discs
+  // clear the cell's base. Both sit low in the picture, as the cells sit low round the portraits' places.
+  const [cx, cy, r] = c.index % 2 === 1 ? [38, 38, 26] : [38, 43, 32];
   const k = r / 35;
   const g = ctx.createRadialGradient(cx, cy - 9 * k, 4 * k, cx, cy + k, 40 * k);
   g.addColorStop(0, "#fffdf4");

@@ -331,17 +331,21 @@ export const buttonEffectArt: AtlasArt = (frame) => {
 // ---------------------------------------------------------------------------------------------
 // Shop locks: a stained-glass triangle with a padlock that cracks and shatters away
 
-/** The lock's triangle inside its frame; both leave room at the top for the coin count above them. */
+/**
+ * The lock's triangle inside its frame, which is also the shop's cell under it. Both kinds sit low in
+ * their frames: the shop's selection mark stands where the shop places it, upright over the upward
+ * cells and mirrored over the downward ones, and this is where it centres on both.
+ */
 function trianglePoints(w: number, h: number, up: boolean): [number, number][] {
   return up
     ? [
-        [w / 2, 14],
+        [w / 2, 24],
         [w - 4, h - 4],
         [4, h - 4],
       ]
     : [
-        [4, 22],
-        [w - 4, 22],
+        [4, 32],
+        [w - 4, 32],
         [w / 2, h - 4],
       ];
 }
@@ -535,7 +539,7 @@ const shopCells: readonly { x: number; y: number; up: boolean }[] = [
   { x: 329, y: 408, up: false },
 ];
 
-const lockSize = { up: [121, 134], down: [119, 143] } as const;
+const lockSize = { up: [121, 144], down: [119, 153] } as const;
 
 function cellPath(ctx: Ctx, cell: { x: number; y: number; up: boolean }): void {
   const [w, h] = cell.up ? lockSize.up : lockSize.down;
@@ -544,6 +548,11 @@ function cellPath(ctx: Ctx, cell: { x: number; y: number; up: boolean }): void {
     trianglePoints(w, h, cell.up).map(([x, y]) => [cell.x + x, cell.y + y] as [number, number]),
   );
 }
+
+/** Arial's space at the 35 px the shop writes its coin count in. */
+const coinSpace = (35 * 569) / 2048;
+/** The well under the shop's coin count; five digits fit in it with room either side. */
+const coinWell = { x: W / 2 - 1.5 * coinSpace - 65, y: 243, width: 130, height: 40 } as const;
 
 function paintShop(ctx: Ctx): void {
   outlinedText(
@@ -557,12 +566,14 @@ function paintShop(ctx: Ctx): void {
     10,
   );
   outlinedText(ctx, "Choose your runner", W / 2, 150, 26, "#ffffff", palette.ink, 5);
-  card(ctx, 143, 236, 220, 54, 24);
-  // A dark well under the banked coins, which the game writes in white.
-  roundRectPath(ctx, 190, 243, 164, 40, 16);
+  card(ctx, 158, 236, 192, 54, 24);
+  // A dark well under the banked coins, which the game writes in white, centred on the figure: the shop
+  // centres the count with its spaces, three after a figure of 1000 or more and one before and four after
+  // a figure of 100 to 999, so those digits stand one and a half spaces left of the middle.
+  roundRectPath(ctx, coinWell.x, coinWell.y, coinWell.width, coinWell.height, 16);
   fillStroke(ctx, "rgba(60,45,90,0.85)", "rgba(255,255,255,0.6)", 2);
-  softEllipse(ctx, 170, 263, 14, 14, palette.goldLight, palette.gold, palette.goldDark, 2.5);
-  twinkle(ctx, 170, 263, 7, "#fff6c0");
+  softEllipse(ctx, 322, 263, 14, 14, palette.goldLight, palette.gold, palette.goldDark, 2.5);
+  twinkle(ctx, 322, 263, 7, "#fff6c0");
   roundRectPath(ctx, 26, 292, 454, 276, 30);
   fillStroke(ctx, "rgba(40,30,70,0.45)", "rgba(255,255,255,0.7)", 3);
   for (const cell of shopCells) {
@@ -580,11 +591,11 @@ function paintShop(ctx: Ctx): void {
 
 /** A glowing triangle round a chosen portrait; the shop turns it upside down for the downward cells. */
 function paintSelector(ctx: Ctx): void {
-  // Centred on x 57, over the portraits and the cells the shop places it on (both centred near there).
+  // Centred on x 62 and y 59, where the shop's cells lie round the place it is put at, upright or mirrored.
   const pts: [number, number][] = [
-    [57, 5],
-    [114, 113],
-    [0, 113],
+    [62, 5],
+    [119, 113],
+    [5, 113],
   ];
   ctx.save();
   ctx.shadowColor = "rgba(255,240,140,0.95)";
@@ -598,8 +609,9 @@ function paintSelector(ctx: Ctx): void {
   ctx.strokeStyle = "#ffffff";
   ctx.lineWidth = 2;
   ctx.stroke();
-  twinkle(ctx, 57, 6, 8, "#ffffff");
-  twinkle(ctx, 111, 112, 6, "#ffffff");
+  twinkle(ctx, 62, 6, 8, "#ffffff");
+  twinkle(ctx, 116, 112, 6, "#ffffff");
+  twinkle(ctx, 8, 112, 6, "#ffffff");
 }
 
 function paintBackdrop(ctx: Ctx, h: number): void {

@@ -36,6 +36,15 @@ describe("asset pools", () => {
     expect([pools.logo.x, pools.logo.y]).toEqual([253 - 120, 900 - 1.2 * 84]);
   });
 
+  it("builds five coin digit places of ten digits each, every sprite its own, and the coin panel", () => {
+    const lugares = pools.numerosCoins.slice(0, 5) as FrameSprite[][];
+    expect(lugares.map((l) => l.map((d) => d.label))).toEqual(
+      lugares.map(() => Array.from({ length: 10 }, (_, d) => `g${d}.png`)),
+    );
+    expect(new Set(lugares.flat()).size).toBe(50);
+    expect((pools.numerosCoins[5] as FrameSprite).label).toBe("panelgold.png");
+  });
+
   it("alternates the shop's lock covers up and down", () => {
     const covers = [41, 42, 49, 50].map((s) => (pools.GUI[s] as FrameSprite).frames.length);
     expect(covers).toEqual([51, 57, 51, 57]);

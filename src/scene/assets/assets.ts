@@ -59,7 +59,7 @@ export class assets implements PoolsProps {
   /** Menu pieces by slot number. */
   GUI: Container[] = [];
   numerosScore: Container[][] = [];
-  /** Entries 0-3 coin digits, entry 5 the coin panel. */
+  /** Entries 0-4 coin digits (0 the units), entry 5 the coin panel. */
   numerosCoins: (Container | Container[])[] = [];
   chars: CharacterSet[][] = [];
   sombra: SombraSet[][] = [];
@@ -76,7 +76,7 @@ export class assets implements PoolsProps {
     const f = this.f;
     this.tap = f.sprite("assets/tap-to-play.png");
     for (let p = 0; p < 5; p++) this.numerosScore[p] = indexRange(0, 9).map((d) => f.sprite(`s${d}.png`));
-    for (let p = 0; p < 4; p++) this.numerosCoins[p] = indexRange(0, 9).map((d) => f.sprite(`g${d}.png`));
+    for (let p = 0; p < 5; p++) this.numerosCoins[p] = indexRange(0, 9).map((d) => f.sprite(`g${d}.png`));
     this.numerosCoins[5] = f.sprite("panelgold.png");
 
     const pajaro = poolSprite("bird");

@@ -307,7 +307,7 @@ export const atlases: readonly AtlasEntry[] = [
     ...frames("GUI-BTNFX-playshop", 20, 233, 99),
     ...frames("GUI-BTNFX-hexa", 16, 197, 227),
   ]),
-  atlas("unlockFX", [...frames("triangle-up", 51, 121, 134), ...frames("triangle-down", 57, 119, 143)]),
+  atlas("unlockFX", [...frames("triangle-up", 51, 121, 144), ...frames("triangle-down", 57, 119, 153)]),
   atlas("numeros", numberFrames),
   ...characters.slice(1).map(splashAtlas),
   ...characters.slice(1).map(characterAtlas),

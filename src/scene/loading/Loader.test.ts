@@ -70,6 +70,7 @@ function montaje(o: Opciones = {}) {
         id: "",
         className: "",
         src: "",
+        alt: "",
         style: estiloVacio(),
         oyentes,
         addEventListener: (t: string, fn: (e: Event) => void) => oyentes.set(t, fn),
@@ -193,10 +194,13 @@ describe("loading screen", () => {
     const g = m.pagina.globales;
     expect(m.adjuntos.map((e) => e.id)).toEqual([ID_LOGO, ID_MAS_JUEGOS]);
     expect(m.adjuntos[0]?.className).toBe(ID_LOGO);
+    expect(m.adjuntos.map((e) => e.alt)).toEqual(["Zorvan games", "More games"]);
     expect([g.W, g.H, g.CENTERX, g.CENTERY]).toEqual([412, 915, 0, 0]);
     expect(g.LOGOimg).toBe(m.adjuntos[0]?.style);
     expect(g.moreGamesimg?.visibility).toBe("hidden");
-    expect([g.LOGOimg?.left, g.LOGOimg?.top]).toEqual(["119px", `${915 / 2 + 383 * (915 / 900)}px`]);
+    // The canvas is 506 x 1124 logical: the logo keeps the logical size and bottom distance it has at 506 x 900.
+    expect(m.engine.height).toBe(1124);
+    expect([g.LOGOimg?.left, g.LOGOimg?.top]).toEqual(["136px", `${915 - 67 * (915 / 1124)}px`]);
     expect(m.escena()).not.toBeNull();
     expect(m.engine.frameCount).toBeGreaterThan(encogido!);
   });

@@ -14,6 +14,9 @@ export const BLANCO = "media/blanco.jpg";
 export const BOTON_MAS_JUEGOS = "media/buttons/zuruzarir.png";
 export const ID_LOGO = "zuzezurez-branding-image";
 export const ID_MAS_JUEGOS = "zuzezurez-more-games-btn";
+/** What the two pictures say to a screen reader: both are links. */
+export const ALT_LOGO = "Zorvan games";
+export const ALT_MAS_JUEGOS = "More games";
 /** How long the branding pictures may take once the SDK is there before the overlays are left out. */
 export const ESPERA_MARCA_MS = 5000;
 /** A touch end and the click the browser makes of it are one tap. */
@@ -24,6 +27,7 @@ export interface ImagenPagina {
   id: string;
   className: string;
   src: string;
+  alt: string;
   style: CSSStyleDeclaration;
   addEventListener(tipo: "click" | "touchend", fn: (e: Event) => void): void;
 }
@@ -175,12 +179,14 @@ export class Loader implements LoadingScreen {
     const p = this.pagina;
     this.logoResp = p.creaImagen();
     this.logoResp.src = imagen;
+    this.logoResp.alt = ALT_LOGO;
     p.globales.LOGO = p.cargaImagen(imagen);
     p.globales.MORE = p.cargaImagen(BOTON_MAS_JUEGOS);
     this.enlaceMas = api.Branding.getLink("more_games");
     this.linkResp = p.creaImagen();
     this.linkResp.src = BOTON_MAS_JUEGOS;
     this.linkResp.id = ID_MAS_JUEGOS;
+    this.linkResp.alt = ALT_MAS_JUEGOS;
     this.alTocar(this.linkResp, this.enlaceMas);
     this.limiteMarca = p.ahora() + ESPERA_MARCA_MS;
     this.hilo = p.cadaIntervalo(30, () => this.loadSponsor2());
@@ -269,15 +275,18 @@ export class Loader implements LoadingScreen {
     if (this.timeoutTimer.active || !this.todoLoad) return;
     const g = this.pagina.globales;
     if (this.esperarLogo && g.Api && g.LOGOimg) {
-      const f = logoFinal({
-        W: g.W!,
-        H: g.H!,
-        CENTERX: g.CENTERX!,
-        CENTERY: g.CENTERY!,
-        SCALE: g.SCALE!,
-        LOGOW: g.LOGOW!,
-        LOGOH: g.LOGOH!,
-      });
+      const f = logoFinal(
+        {
+          W: g.W!,
+          H: g.H!,
+          CENTERX: g.CENTERX!,
+          CENTERY: g.CENTERY!,
+          SCALE: g.SCALE!,
+          LOGOW: g.LOGOW!,
+          LOGOH: g.LOGOH!,
+        },
+        e.height,
+      );
       coloca(g.LOGOimg, f.left, f.top, f.width, f.height);
       this.esperarLogo = false;
     } else if (!this.esperarLogo) {

@@ -52,19 +52,32 @@ export function geometria(m: Medidas): Geometria {
   };
 }
 
+/** The canvas height that the branding images are laid out for. */
+export const ALTO_DISENO = 900;
+/** At that height the final logo's top edge lies this far below the canvas's middle. */
+const BAJO_MEDIO = 383;
+
 /**
- * The logo's final size and place, under the canvas's middle near its bottom edge. The canvas's own
- * vertical offset is counted once, so the logo stays on a letterboxed canvas.
+ * The logo's final size and place, under the canvas's middle near its bottom edge, with the canvas's
+ * logical height `alto`. The logo lies on the plate of the game's own logo, which stands at the canvas's
+ * bottom edge at one logical size on every height; so the logo keeps, in logical pixels, the size it has
+ * and the distance from the bottom edge it has at the design height, and a taller canvas neither grows
+ * it nor lifts it onto the game's name. At the design height this is 0.85 x `LOGOW` by 0.85 x `LOGOH`, 383
+ * x `SCALE` below the middle. The canvas's own vertical offset is counted once, so the logo stays on a
+ * letterboxed canvas.
  */
 export function logoFinal(
   g: Pick<Geometria, "W" | "H" | "CENTERX" | "CENTERY" | "SCALE" | "LOGOW" | "LOGOH">,
+  alto: number,
 ) {
-  const width = 0.85 * g.LOGOW;
-  const height = 0.85 * g.LOGOH;
+  // Page pixels per logical pixel; the same as SCALE at the design height.
+  const k = g.H / alto;
+  const width = (0.85 * g.LOGOW * k) / g.SCALE;
+  const height = (0.85 * g.LOGOH * k) / g.SCALE;
   return {
     width,
     height,
     left: Math.round(g.W / 2 - width / 2) + g.CENTERX,
-    top: g.H / 2 + 383 * g.SCALE + g.CENTERY,
+    top: g.H - (ALTO_DISENO / 2 - BAJO_MEDIO) * k + g.CENTERY,
   };
 }
