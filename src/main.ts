@@ -3,19 +3,19 @@
 import { boot, type Engine, ModuleRegistry } from "./engine/index.ts";
 import { menuPanels } from "./menus/panelOpener.ts";
 import { BUILD_STAMP, gameConfig } from "./scene/config.ts";
-import { paginaNavegador } from "./scene/loading/browserPage.ts";
+import { browserLoadingPage } from "./scene/loading/browserPage.ts";
 import { Loader } from "./scene/loading/Loader.ts";
-import { registraModulos } from "./scene/modules.ts";
+import { registerGameModules } from "./scene/modules.ts";
 
 const registry = new ModuleRegistry<Engine>();
 // The scene opens its panels through the menus' opener: neither knows the other's classes.
-registraModulos(registry, menuPanels);
+registerGameModules(registry, menuPanels);
 registry.build = BUILD_STAMP;
 
 boot({
   config: gameConfig,
   registry,
-  loadingScreen: (engine) => new Loader(engine, paginaNavegador(engine)),
+  loadingScreen: (engine) => new Loader(engine, browserLoadingPage(engine)),
 })
   .then((engine) => {
     // Browser tests and the benchmark read the running game through this handle when asked for it.

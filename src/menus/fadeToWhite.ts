@@ -4,24 +4,24 @@ import { ColorMatrixFilter, type Container } from "../engine/pixi.ts";
  * The panels' fade to white: a colour matrix that adds c times a pixel's alpha to red, green and blue,
  * so c = 0 leaves the picture as it is and c = 1 makes every drawn pixel white.
  */
-export class FundidoBlanco {
+export class WhiteFade {
   /** The 4 x 4 matrix in row order; entries 3, 7 and 11 carry c. */
   readonly colorMatrix: number[];
-  readonly filtro: ColorMatrixFilter;
+  readonly filter: ColorMatrixFilter;
 
   constructor(c: number) {
     this.colorMatrix = [1, 0, 0, c, 0, 1, 0, c, 0, 0, 1, c, 0, 0, 0, 1];
-    this.filtro = new ColorMatrixFilter();
-    this.pon(c);
+    this.filter = new ColorMatrixFilter();
+    this.set(c);
   }
 
-  pon(c: number): void {
+  set(c: number): void {
     this.colorMatrix[3] = c;
     this.colorMatrix[7] = c;
     this.colorMatrix[11] = c;
     const m = this.colorMatrix;
     // The filter's own matrix is 5 x 4: each row ends with a constant offset, unused here.
-    this.filtro.matrix = [
+    this.filter.matrix = [
       m[0]!,
       m[1]!,
       m[2]!,
@@ -46,7 +46,7 @@ export class FundidoBlanco {
   }
 
   /** Makes this the only filter of the container. */
-  cubre(c: Container): void {
-    c.filters = [this.filtro];
+  cover(c: Container): void {
+    c.filters = [this.filter];
   }
 }

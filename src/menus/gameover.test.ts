@@ -3,9 +3,9 @@ import { isTappable } from "../engine/index.ts";
 import type { Text } from "../engine/pixi.ts";
 import type { gameover } from "./gameover.ts";
 import { menuPanels } from "./panelOpener.ts";
-import { apiPrueba, escenaPaneles, limpiaGlobales } from "./testing/escenaPaneles.ts";
+import { clearPageGlobals, panelTestScene, testApi } from "./testing/panelTestScene.ts";
 
-afterEach(limpiaGlobales);
+afterEach(clearPageGlobals);
 
 const boom = (): never => {
   throw new Error("plug-in failure");
@@ -14,10 +14,10 @@ const boom = (): never => {
 const throwingOnRead = () => new Proxy({}, { get: boom });
 
 /** The panel is up and its buttons are live (the break, if any, resumed). */
-function listo(e: ReturnType<typeof escenaPaneles>, panel: gameover) {
-  e.hasta(() => panel.muteb[panel.indexMute]!.visible);
-  e.api?.reanuda();
-  expect(e.botonesVivos()).toBe(true);
+function listo(e: ReturnType<typeof panelTestScene>, panel: gameover) {
+  e.until(() => panel.muteb[panel.indexMute]!.visible);
+  e.api?.resume();
+  expect(e.buttonsLive()).toBe(true);
 }
 
 describe("game-over panel", () => {
@@ -27,8 +27,8 @@ describe("game-over panel", () => {
     [9999, 9999, "09999", "09999"],
     [12345, 123456, "12345", "123456"],
   ])("score %i and best %i read %s and %s, placed by a third of their width", (score, best, ts, tb) => {
-    const e = escenaPaneles();
-    const panel = e.trasRun(score, { bestScore: best });
+    const e = panelTestScene();
+    const panel = e.afterRun(score, { bestScore: best });
     const [a, b] = panel.textos as [Text, Text];
     expect([a.text, b.text]).toEqual([ts, tb]);
     for (const [t, y] of [
@@ -47,11 +47,11 @@ describe("game-over panel", () => {
     [true, true, true, true, false],
     [false, true, false, true, false],
     ["salto", false, false, false, true],
-  ] as const)("mode %s: picture %s, backdrop fade %s, break %s, run %s", (modo, visto, fade, pausa, run) => {
-    const e = escenaPaneles({ api: apiPrueba() });
+  ] as const)("mode %s: picture %s, backdrop fade %s, break %s, run %s", (mode, visto, fade, pausa, run) => {
+    const e = panelTestScene({ api: testApi() });
     e.scene.menu!.mataMenu();
     e.scene.gameOver = 1;
-    menuPanels.gameOver(e.scene, modo);
+    menuPanels.gameOver(e.scene, mode);
     const panel = e.scene.GameOver!;
     expect(e.scene.hasObject(panel)).toBe(true);
     expect(panel.fondo.visible).toBe(visto);
@@ -60,7 +60,7 @@ describe("game-over panel", () => {
     // "salto" goes straight into the white fade; its buttons exist but never react.
     expect(panel.ponerBrillo).toBe(run);
     expect(!!panel.retryb && !isTappable(panel.retryb)).toBe(run);
-    const t = e.hasta(() => e.scene.GameOver === null || e.api!.pendientes.length > 0, 3000);
+    const t = e.until(() => e.scene.GameOver === null || e.api!.pendientes.length > 0, 3000);
     expect(e.api!.pendientes.length > 0).toBe(pausa);
     if (run) {
       // 1.25 s of fade, then the run, with no tutorial picture.
@@ -68,29 +68,29 @@ describe("game-over panel", () => {
       expect(e.scene.gameOver).toBe(0);
       expect(e.scene.assets.tuto.parent).toBeNull();
     } else {
-      expect(e.botonesVivos()).toBe(false);
-      e.api!.reanuda();
-      expect(e.botonesVivos()).toBe(true);
+      expect(e.buttonsLive()).toBe(false);
+      e.api!.resume();
+      expect(e.buttonsLive()).toBe(true);
     }
   });
 
   it("takes no tap before the break resumes, then Retry fades to white and starts a run", () => {
-    const e = escenaPaneles({ api: apiPrueba() });
-    const panel = e.trasRun(10);
-    e.hasta(() => e.api!.pendientes.length === 1);
+    const e = panelTestScene({ api: testApi() });
+    const panel = e.afterRun(10);
+    e.until(() => e.api!.pendientes.length === 1);
     e.frames(1000);
-    e.toca(panel.fondo, 150, 620);
-    e.toca(panel.fondo, 350, 620);
-    e.toca(panel.muteb[1]!, 20, 40);
+    e.tap(panel.fondo, 150, 620);
+    e.tap(panel.fondo, 350, 620);
+    e.tap(panel.muteb[1]!, 20, 40);
     expect([panel.accion, e.scene.sonido]).toEqual([null, true]);
-    e.api!.reanuda();
-    e.toca(panel.fondo, 150, 620);
-    e.toca(panel.fondo, 350, 620);
+    e.api!.resume();
+    e.tap(panel.fondo, 150, 620);
+    e.tap(panel.fondo, 350, 620);
     expect(panel.accion).toBeNull();
     e.frames(30);
     expect(panel.accion).toBe("empezarJuego");
-    expect(e.sonidos.filter((s) => s === "playS" || s === "botonLowS")).toEqual(["playS"]);
-    const t = e.hasta(() => e.scene.gameOver === 0);
+    expect(e.sounds.filter((s) => s === "playS" || s === "botonLowS")).toEqual(["playS"]);
+    const t = e.until(() => e.scene.gameOver === 0);
     expect(t).toBeGreaterThanOrEqual(1200);
     expect(t).toBeLessThan(1400);
     expect(e.scene.GameOver).toBeNull();
@@ -99,33 +99,33 @@ describe("game-over panel", () => {
   });
 
   it("makes its buttons once: a second resume, or one after the choice, adds none", () => {
-    const e = escenaPaneles({ api: apiPrueba() });
-    const panel = e.trasRun(10);
-    e.hasta(() => e.api!.pendientes.length === 1);
+    const e = panelTestScene({ api: testApi() });
+    const panel = e.afterRun(10);
+    e.until(() => e.api!.pendientes.length === 1);
     const hijos = panel.fondo.children.length;
-    e.api!.reanuda();
+    e.api!.resume();
     const conBotones = panel.fondo.children.length;
     expect(conBotones).toBe(hijos + 2);
-    e.api!.reanuda();
+    e.api!.resume();
     expect(panel.fondo.children.length).toBe(conBotones);
-    e.toca(panel.fondo, 350, 620);
-    e.api!.reanuda();
+    e.tap(panel.fondo, 350, 620);
+    e.api!.resume();
     expect(isTappable(panel.retryb!)).toBe(false);
     expect(isTappable(panel.shopb!)).toBe(false);
   });
 
   it("with the sound off, stays muted through the break", () => {
-    const e = escenaPaneles({ api: apiPrueba() });
+    const e = panelTestScene({ api: testApi() });
     e.scene.sonido = false;
     e.engine.audio.setMuted(true);
-    const panel = e.trasRun(10);
+    const panel = e.afterRun(10);
     expect(panel.indexMute).toBe(0);
-    e.hasta(() => e.api!.pendientes.length === 1);
+    e.until(() => e.api!.pendientes.length === 1);
     e.api!.pendientes[0]!.pause();
     expect(e.engine.audio.muted).toBe(true);
-    e.api!.reanuda();
+    e.api!.resume();
     expect(e.engine.audio.muted).toBe(true);
-    expect(e.botonesVivos()).toBe(true);
+    expect(e.buttonsLive()).toBe(true);
   });
 
   it.each([
@@ -201,8 +201,8 @@ describe("game-over panel", () => {
       },
     ],
   ])("with %s, the buttons still go live", (_n, apiParcial, plugins) => {
-    const api = apiPrueba();
-    const e = escenaPaneles({ api });
+    const api = testApi();
+    const e = panelTestScene({ api });
     if (apiParcial) {
       delete (api as Partial<typeof api>).GameBreak;
       Object.assign(api, apiParcial);
@@ -210,18 +210,18 @@ describe("game-over panel", () => {
     // As the page would hold them: getters stay getters.
     Object.defineProperties(globalThis, Object.getOwnPropertyDescriptors(plugins));
     (globalThis as { GAMETIME?: number }).GAMETIME = 4;
-    const panel = e.trasRun(10);
-    e.hasta(() => panel.muteb[1]!.visible);
-    if (!apiParcial) e.api!.reanuda();
-    expect(e.botonesVivos()).toBe(true);
+    const panel = e.afterRun(10);
+    e.until(() => panel.muteb[1]!.visible);
+    if (!apiParcial) e.api!.resume();
+    expect(e.buttonsLive()).toBe(true);
   });
 
   it("after Retry, a pending more-games fade end leaves the overlay hidden and the canvas piece shown", () => {
-    const e = escenaPaneles({ api: apiPrueba() });
-    const panel = e.trasRun(10);
-    e.hasta(() => e.api!.pendientes.length === 1);
-    e.api!.reanuda();
-    e.toca(panel.fondo, 150, 620);
+    const e = panelTestScene({ api: testApi() });
+    const panel = e.afterRun(10);
+    e.until(() => e.api!.pendientes.length === 1);
+    e.api!.resume();
+    e.tap(panel.fondo, 150, 620);
     expect(panel.moreb.visible).toBe(true);
     e.frames(1000);
     expect(e.overlay("moreGamesimg")).toBe("hidden");
@@ -229,25 +229,25 @@ describe("game-over panel", () => {
   });
 
   it("shows the logo overlay at step 2 and the more-games overlay after its fade; hides both when down", () => {
-    const e = escenaPaneles({ api: apiPrueba() });
-    const panel = e.trasRun(10);
+    const e = panelTestScene({ api: testApi() });
+    const panel = e.afterRun(10);
     listo(e, panel);
     expect(e.overlay("LOGOimg")).toBe("visible");
-    e.hasta(() => e.overlay("moreGamesimg") === "visible");
+    e.until(() => e.overlay("moreGamesimg") === "visible");
     expect(panel.moreb.visible).toBe(false);
-    e.toca(panel.fondo, 350, 620);
-    e.hasta(() => e.scene.Shop !== null);
+    e.tap(panel.fondo, 350, 620);
+    e.until(() => e.scene.Shop !== null);
     expect([e.overlay("LOGOimg"), e.overlay("moreGamesimg")]).toEqual(["hidden", "hidden"]);
   });
 });
 
 describe("mute switch", () => {
   it("one tap toggles once; the tap area stays the piece's own after the effect moves into it", () => {
-    const e = escenaPaneles();
-    const panel = e.trasRun(10);
-    e.hasta(() => e.botonesVivos());
+    const e = panelTestScene();
+    const panel = e.afterRun(10);
+    e.until(() => e.buttonsLive());
     const [off, on] = panel.muteb as [typeof panel.fondo, typeof panel.fondo];
-    e.toca(on, 20, 40);
+    e.tap(on, 20, 40);
     expect([e.scene.sonido, e.engine.audio.muted, off.visible, on.visible]).toEqual([
       false,
       true,
@@ -256,16 +256,16 @@ describe("mute switch", () => {
     ]);
     expect(panel.animBizq.parent).toBe(off);
     // The effect (140 x 100 from (0, -23)) now hangs in the piece: above and right of it is no button.
-    e.toca(off, 20, -15);
-    e.toca(off, 125, 40);
+    e.tap(off, 20, -15);
+    e.tap(off, 125, 40);
     expect(e.scene.sonido).toBe(false);
-    e.toca(off, 20, 40);
+    e.tap(off, 20, 40);
     expect([e.scene.sonido, e.engine.audio.muted, off.visible, on.visible]).toEqual([
       true,
       false,
       false,
       true,
     ]);
-    expect(e.sonidos.filter((s) => s.startsWith("botonLow"))).toEqual(["botonLowS2", "botonLowS"]);
+    expect(e.sounds.filter((s) => s.startsWith("botonLow"))).toEqual(["botonLowS2", "botonLowS"]);
   });
 });

@@ -2,43 +2,43 @@ import { afterEach, describe, expect, it } from "vitest";
 import { isTappable } from "../engine/index.ts";
 import type { gameover } from "./gameover.ts";
 import type { shop } from "./shop.ts";
-import { apiPrueba, type EscenaPaneles, escenaPaneles, limpiaGlobales } from "./testing/escenaPaneles.ts";
+import { clearPageGlobals, type PanelTestScene, panelTestScene, testApi } from "./testing/panelTestScene.ts";
 import type { title } from "./title.ts";
 
-afterEach(limpiaGlobales);
+afterEach(clearPageGlobals);
 
 /** Runs the title to its live buttons. */
-function tituloListo(e: EscenaPaneles): title {
+function tituloListo(e: PanelTestScene): title {
   const t = e.scene.menu!;
-  e.hasta(() => t.botonIos !== null);
-  e.toca(e.scene.stage, 200, 300);
-  e.hasta(() => t.playb !== null);
+  e.until(() => t.botonIos !== null);
+  e.tap(e.scene.stage, 200, 300);
+  e.until(() => t.playb !== null);
   return t;
 }
 
-function goListo(e: EscenaPaneles, p: gameover): void {
-  e.hasta(() => e.api!.pendientes.length > 0 && p.muteb[p.indexMute]!.visible);
-  e.api!.reanuda();
+function goListo(e: PanelTestScene, p: gameover): void {
+  e.until(() => e.api!.pendientes.length > 0 && p.muteb[p.indexMute]!.visible);
+  e.api!.resume();
 }
 
-function shopListo(e: EscenaPaneles): shop {
-  e.hasta(() => !!e.scene.Shop && isTappable(e.scene.Shop.backb));
+function shopListo(e: PanelTestScene): shop {
+  e.until(() => !!e.scene.Shop && isTappable(e.scene.Shop.backb));
   return e.scene.Shop!;
 }
 
 /** A run's end, its panel's Shop, and the shop with live buttons. */
-function shopTrasRun(e: EscenaPaneles) {
-  const p = e.trasRun(30);
+function shopTrasRun(e: PanelTestScene) {
+  const p = e.afterRun(30);
   goListo(e, p);
-  e.toca(p.fondo, 350, 620);
+  e.tap(p.fondo, 350, 620);
   return { p, s: shopListo(e) };
 }
 
 /** Watches the frames until the condition holds: whether the white filter ever showed, how far the world moved. */
-function mira(e: EscenaPaneles, cond: () => boolean) {
+function mira(e: PanelTestScene, cond: () => boolean) {
   let blanco = false;
   const y0 = e.scene.contenedorInGame.y;
-  e.hasta(() => {
+  e.until(() => {
     if ((e.scene.contenedorMaestro.filters?.length ?? 0) > 0) blanco = true;
     return cond();
   });
@@ -49,21 +49,21 @@ describe("navigation between the panels", () => {
   it.each([
     {
       ruta: "title, Shop, Back",
-      hacia: (e: EscenaPaneles) => {
+      hacia: (e: PanelTestScene) => {
         const t = tituloListo(e);
-        e.toca(t.opcionesMain, 100, 220);
+        e.tap(t.opcionesMain, 100, 220);
         const s = shopListo(e);
-        e.toca(s.backb, 20, 40);
+        e.tap(s.backb, 20, 40);
         return () => e.scene.menu !== null && e.scene.menu !== t;
       },
       fin: { titulo: false, gameOverMode: null, blanco: false, movido: true, pausas: 0, run: 3, tuto: false },
     },
     {
       ruta: "game over, Shop, Back",
-      hacia: (e: EscenaPaneles) => {
+      hacia: (e: PanelTestScene) => {
         const { p, s } = shopTrasRun(e);
         expect(s.retryb?.parent).toBe(e.scene.contenedorMaestro);
-        e.toca(s.backb, 20, 40);
+        e.tap(s.backb, 20, 40);
         return () => !!e.scene.GameOver && e.scene.GameOver !== p && e.api!.pendientes.length === 2;
       },
       fin: {
@@ -78,10 +78,10 @@ describe("navigation between the panels", () => {
     },
     {
       ruta: "game over, Shop, Retry",
-      hacia: (e: EscenaPaneles) => {
+      hacia: (e: PanelTestScene) => {
         const { s } = shopTrasRun(e);
-        e.toca(s.retryb!, 50, 40);
-        e.hasta(() => !!e.scene.GameOver);
+        e.tap(s.retryb!, 50, 40);
+        e.until(() => !!e.scene.GameOver);
         expect(e.scene.GameOver!.primeraVez).toBe("salto");
         expect(e.scene.GameOver!.fondo.visible).toBe(false);
         return () => e.scene.gameOver === 0;
@@ -89,7 +89,7 @@ describe("navigation between the panels", () => {
       fin: { titulo: null, gameOverMode: null, blanco: true, movido: false, pausas: 1, run: 0, tuto: false },
     },
   ])("$ruta", ({ hacia, fin }) => {
-    const e = escenaPaneles({ api: apiPrueba() });
+    const e = panelTestScene({ api: testApi() });
     const cond = hacia(e);
     const { blanco, movido } = mira(e, cond);
     const t = e.scene.menu;
@@ -112,29 +112,29 @@ describe("navigation between the panels", () => {
   ])(
     "four panels after runs, a shop's Back and its Retry on %s: ads from the fifth, %i scores ranked",
     (plataforma, rankeados) => {
-      const e = escenaPaneles({ api: apiPrueba(), plataforma });
+      const e = panelTestScene({ api: testApi(), platform: plataforma });
       const g = globalThis as { GAMETIME?: number };
       const scores: number[] = [];
-      let p = e.trasRun(100);
+      let p = e.afterRun(100);
       for (let n = 1; n <= 4; n++) {
         expect(g.GAMETIME).toBe(n);
         goListo(e, p);
         if (n < 4) {
-          e.toca(p.fondo, 150, 620);
-          e.hasta(() => e.scene.gameOver === 0);
-          p = e.trasRun(100 + n);
+          e.tap(p.fondo, 150, 620);
+          e.until(() => e.scene.gameOver === 0);
+          p = e.afterRun(100 + n);
         }
       }
       expect(e.ads.calls).toEqual([]);
-      e.toca(p.fondo, 350, 620);
-      e.toca(shopListo(e).backb, 20, 40);
-      e.hasta(() => !!e.scene.GameOver);
+      e.tap(p.fondo, 350, 620);
+      e.tap(shopListo(e).backb, 20, 40);
+      e.until(() => !!e.scene.GameOver);
       p = e.scene.GameOver!;
       expect(g.GAMETIME).toBe(5);
       goListo(e, p);
-      e.toca(p.fondo, 350, 620);
-      e.toca(shopListo(e).retryb!, 50, 40);
-      e.hasta(() => e.scene.gameOver === 0);
+      e.tap(p.fondo, 350, 620);
+      e.tap(shopListo(e).retryb!, 50, 40);
+      e.until(() => e.scene.gameOver === 0);
       expect(g.GAMETIME).toBe(6);
       expect(e.ads.calls.map((c) => c.method)).toEqual([
         "showInterstitialAd",

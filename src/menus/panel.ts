@@ -1,24 +1,24 @@
 import { type FrameSprite, makeTappable, removeTappable, type TapHandler } from "../engine/index.ts";
 import { Container, Rectangle, Sprite } from "../engine/pixi.ts";
-import { type EscenaPanel, muestraOverlay } from "./escenaPanel.ts";
+import { type PanelScene, showOverlay } from "./panelScene.ts";
 
-export type Accion = "empezarJuego" | "shop" | "back";
+export type PanelAction = "empezarJuego" | "shop" | "back";
 
 /** A piece's own picture size at scale 1, whatever children (a button effect) it carries. */
-export function tamanoPropio(pieza: Container): { width: number; height: number } {
-  if (pieza instanceof Sprite) return { width: pieza.texture.width, height: pieza.texture.height };
-  const b = pieza.getLocalBounds();
+export function ownSize(piece: Container): { width: number; height: number } {
+  if (piece instanceof Sprite) return { width: piece.texture.width, height: piece.texture.height };
+  const b = piece.getLocalBounds();
   return { width: b.maxX - b.minX, height: b.maxY - b.minY };
 }
 
 /** Plays a pooled piece's named animation from the given frame. */
-export function reproduce(pieza: Container, nombre: string, desde = 0): void {
-  (pieza as FrameSprite).play(nombre, desde);
+export function playAnimation(piece: Container, name: string, from = 0): void {
+  (piece as FrameSprite).play(name, from);
 }
 
 /** Runs once when the named animation of a pooled piece next plays to its end. */
-export function alTerminar(pieza: Container, nombre: string, accion: () => void): void {
-  const anim = (pieza as FrameSprite).animation?.(nombre);
+export function onAnimationEnd(piece: Container, name: string, accion: () => void): void {
+  const anim = (piece as FrameSprite).animation?.(name);
   if (!anim) return;
   anim.onComplete = () => {
     anim.onComplete = null;
@@ -32,17 +32,17 @@ export function alTerminar(pieza: Container, nombre: string, accion: () => void)
  * the more-games piece, and buttons.
  */
 export abstract class Panel {
-  ruta!: EscenaPanel;
-  accion: Accion | null = null;
+  ruta!: PanelScene;
+  accion: PanelAction | null = null;
   moreb!: Container;
   /** Set once the player has chosen the panel's action. */
-  eligio = false;
+  chosen = false;
   /** Set once the panel has been taken down. */
-  abajo = false;
+  down = false;
 
   /** Up, and no action chosen yet: only then do fade ends, late timers and taps act. */
-  get vigente(): boolean {
-    return !this.eligio && !this.abajo;
+  get open(): boolean {
+    return !this.chosen && !this.down;
   }
 
   abstract sacaEventos(): void;
@@ -53,84 +53,77 @@ export abstract class Panel {
   }
 
   /** The x that centres a piece, scaled by m, on the canvas. */
-  protected centrado(pieza: Container): number {
-    return this.ruta.width / 2 - (this.m * tamanoPropio(pieza).width) / 2;
+  protected centredX(piece: Container): number {
+    return this.ruta.width / 2 - (this.m * ownSize(piece).width) / 2;
   }
 
   /** Places a piece at the canvas's bottom edge, scaled by m, at x. */
-  protected alPie(pieza: Container, x: number, visible: boolean): void {
+  protected placeAtFoot(piece: Container, x: number, visible: boolean): void {
     const r = this.ruta;
-    r.agregaSprite(
-      pieza,
-      r.contenedorMaestro,
-      this.m,
-      x,
-      r.height - this.m * tamanoPropio(pieza).height,
-      visible,
-    );
+    r.agregaSprite(piece, r.contenedorMaestro, this.m, x, r.height - this.m * ownSize(piece).height, visible);
   }
 
   /** The more-games piece at the bottom right corner. */
-  protected poneMoreb(): void {
-    this.alPie(this.moreb, this.ruta.width - this.m * tamanoPropio(this.moreb).width, false);
+  protected placeMoreGames(): void {
+    this.placeAtFoot(this.moreb, this.ruta.width - this.m * ownSize(this.moreb).width, false);
   }
 
   /** Takes the choice for a button that leaves the panel: true the first time only, buttons off. */
-  protected elige(): boolean {
-    if (!this.vigente) return false;
-    this.eligio = true;
+  protected choose(): boolean {
+    if (!this.open) return false;
+    this.chosen = true;
     this.sacaEventos();
     return true;
   }
 
   /** A step for a fade's or an animation's end: it does nothing once the panel has chosen or is down. */
-  protected luego(paso: () => void): () => void {
+  protected whileOpen(step: () => void): () => void {
     return () => {
-      if (this.vigente) paso();
+      if (this.open) step();
     };
   }
 
   /** The canvas more-games piece gives way to the more-games overlay once it has faded in. */
   cambiaMoreGames(): void {
-    if (!this.vigente) return;
+    if (!this.open) return;
     this.moreb.visible = false;
-    muestraOverlay(this.ruta.globales, "moreGamesimg", true);
+    showOverlay(this.ruta.globals, "moreGamesimg", true);
   }
 
   /** Makes a piece a button whose tap area is its own picture, whatever children it carries later. */
-  protected boton(pieza: Container, alTocar: TapHandler): void {
-    const { width, height } = tamanoPropio(pieza);
-    makeTappable(pieza, alTocar, new Rectangle(0, 0, width, height));
+  protected makeButton(piece: Container, onTap: TapHandler): void {
+    const { width, height } = ownSize(piece);
+    makeTappable(piece, onTap, new Rectangle(0, 0, width, height));
   }
 
   /** An invisible hit container in the coordinates of the panel picture that holds it. */
-  protected areaBoton(padre: Container, x: number, y: number, w: number, h: number, alTocar: TapHandler) {
+  protected hitArea(padre: Container, x: number, y: number, w: number, h: number, onTap: TapHandler) {
     const c = new Container();
-    makeTappable(c, alTocar, new Rectangle(x, y, w, h));
+    makeTappable(c, onTap, new Rectangle(x, y, w, h));
     padre.addChild(c);
     return c;
   }
 
   /** Takes pieces down: scale back to 1, off whatever holds them. */
-  protected quita(piezas: readonly (Container | null | undefined)[]): void {
-    for (const p of piezas) this.ruta.sacaSprite(p);
+  protected takeDown(pieces: readonly (Container | null | undefined)[]): void {
+    for (const p of pieces) this.ruta.sacaSprite(p);
   }
 
-  protected apaga(botones: readonly (Container | null | undefined)[]): void {
-    for (const b of botones) if (b) removeTappable(b);
+  protected switchOff(buttons: readonly (Container | null | undefined)[]): void {
+    for (const b of buttons) if (b) removeTappable(b);
   }
 
   /** Moves a button effect into the tapped button at (x, y) of its coordinates and plays it. */
-  protected efecto(fx: Container, boton: Container, x: number, y: number): void {
-    boton.addChild(fx);
+  protected playButtonEffect(fx: Container, button: Container, x: number, y: number): void {
+    button.addChild(fx);
     fx.position.set(x, y);
-    reproduce(fx, "normal");
+    playAnimation(fx, "normal");
   }
 
   /** The panel's action, 30 ms after the tap. */
-  protected trasToque(accion: Accion): void {
+  protected afterTap(accion: PanelAction): void {
     this.ruta.llamaAccion(30, () => this.terminarMenu(accion));
   }
 
-  abstract terminarMenu(accion: Accion): void;
+  abstract terminarMenu(accion: PanelAction): void;
 }

@@ -1,6 +1,6 @@
 import type { PanelOpener } from "../scene/panels.ts";
-import type { EscenaPanel } from "./escenaPanel.ts";
 import { gameover } from "./gameover.ts";
+import type { PanelScene } from "./panelScene.ts";
 import { shop } from "./shop.ts";
 import { title } from "./title.ts";
 
@@ -10,7 +10,7 @@ import { title } from "./title.ts";
  * scene field, and the title and the game-over panel are attached for their per-frame update. The shop
  * is never attached.
  */
-export const menuPanels: PanelOpener<EscenaPanel> = {
+export const menuPanels: PanelOpener<PanelScene> = {
   title(r, first) {
     r.menu = new title(r, first);
     r.addObject(r.menu);

@@ -4,9 +4,9 @@ import { isTappable } from "../engine/index.ts";
 import type { Container, Rectangle } from "../engine/pixi.ts";
 import { menuPanels } from "./panelOpener.ts";
 import type { shop } from "./shop.ts";
-import { apiPrueba, type EscenaPaneles, escenaPaneles, limpiaGlobales } from "./testing/escenaPaneles.ts";
+import { clearPageGlobals, type PanelTestScene, panelTestScene, testApi } from "./testing/panelTestScene.ts";
 
-afterEach(limpiaGlobales);
+afterEach(clearPageGlobals);
 
 /** A store that records every write the game makes (not the storage probe). */
 class StoreGrabador extends MemoryStore {
@@ -35,18 +35,18 @@ function conDatos<T extends MemoryStore>(store: T, datos: Record<string, string>
 }
 
 /** Opens a shop over the scene, as the title's Shop does, and waits until its buttons work. */
-function tienda(e: EscenaPaneles, donde: "title" | "gameover" = "title"): shop {
+function tienda(e: PanelTestScene, donde: "title" | "gameover" = "title"): shop {
   e.scene.menu?.mataMenu();
   menuPanels.shop(e.scene, donde);
   const s = e.scene.Shop!;
-  e.hasta(() => isTappable(s.backb));
+  e.until(() => isTappable(s.backb));
   return s;
 }
 
-const tocaSlot = (e: EscenaPaneles, s: shop, slot: number) => e.toca(s.monosb[slot]!, 20, 20);
-const G = (e: EscenaPaneles, i: number) => e.scene.assets.GUI[i]!;
-const lock = (e: EscenaPaneles, slot: number) => G(e, 40 + slot);
-const marca = (e: EscenaPaneles, slot: number) => G(e, 50 + slot);
+const tocaSlot = (e: PanelTestScene, s: shop, slot: number) => e.tap(s.monosb[slot]!, 20, 20);
+const G = (e: PanelTestScene, i: number) => e.scene.assets.GUI[i]!;
+const lock = (e: PanelTestScene, slot: number) => G(e, 40 + slot);
+const mark = (e: PanelTestScene, slot: number) => G(e, 50 + slot);
 
 describe("shop", () => {
   it.each([
@@ -55,7 +55,7 @@ describe("shop", () => {
     [999, " 999    "],
     [1000, "1000   "],
   ])("shows %i banked coins as %j, centred at y 244.5", (coins, texto) => {
-    const e = escenaPaneles({ almacen: conDatos(new MemoryStore(), { Coins: String(coins) }) });
+    const e = panelTestScene({ store: conDatos(new MemoryStore(), { Coins: String(coins) }) });
     const s = tienda(e);
     const t = s.textos[0]!;
     expect(t.text).toBe(texto);
@@ -65,17 +65,17 @@ describe("shop", () => {
   });
 
   it("after an early Back, the more-games fade's end shows no overlay over the next panel", () => {
-    const e = escenaPaneles({ api: apiPrueba() });
+    const e = panelTestScene({ api: testApi() });
     const s = tienda(e);
     // Back goes live with the 300 ms fade-in of the more-games piece still running.
-    e.toca(s.backb, 20, 40);
+    e.tap(s.backb, 20, 40);
     e.frames(500);
     expect(e.scene.menu).not.toBeNull();
     expect(e.overlay("moreGamesimg")).toBe("hidden");
   });
 
   it("lays out the ten slots: marks (even ones mirrored), portraits, locks and named hit boxes", () => {
-    const e = escenaPaneles();
+    const e = panelTestScene();
     const s = tienda(e);
     // slot: mark (mirrored or not), portrait, lock (its art), hit box, as the panel picture's art has them
     type Row = [
@@ -101,8 +101,8 @@ describe("shop", () => {
     ];
     const xy = (c: Container) => [c.x, c.y];
     for (const [slot, m, mirrored, p, l, art, h] of tabla) {
-      expect(xy(marca(e, slot))).toEqual(m);
-      expect(marca(e, slot).scale.y).toBe(mirrored ? -1 : 1);
+      expect(xy(mark(e, slot))).toEqual(m);
+      expect(mark(e, slot).scale.y).toBe(mirrored ? -1 : 1);
       expect(xy(G(e, 10 + slot))).toEqual(p);
       expect(xy(lock(e, slot))).toEqual(l);
       expect(lock(e, slot).label).toContain(art);
@@ -111,15 +111,15 @@ describe("shop", () => {
       expect(hit.label).toBe(String(slot));
       const r = hit.hitArea as Rectangle;
       expect([r.x, r.y, r.width, r.height]).toEqual([0, 0, 55, 60]);
-      for (const c of [marca(e, slot), G(e, 10 + slot), lock(e, slot), hit]) expect(c.parent).toBe(s.fondo);
+      for (const c of [mark(e, slot), G(e, 10 + slot), lock(e, slot), hit]) expect(c.parent).toBe(s.fondo);
     }
     // A new install: character 0 owned and chosen, nine locks.
     expect(s.compras).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
-    expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((t) => [marca(e, t).visible, lock(e, t).visible])).toEqual([
+    expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((t) => [mark(e, t).visible, lock(e, t).visible])).toEqual([
       [true, false],
       ...Array.from({ length: 9 }, () => [false, true]),
     ]);
-    expect(e.consola).toEqual(["Class initiated - SHOP -"]);
+    expect(e.consoleLines).toEqual(["Class initiated - SHOP -"]);
     // Opened from the title: no Retry.
     expect(s.retryb).toBeNull();
     expect(G(e, 32).parent).toBeNull();
@@ -127,39 +127,39 @@ describe("shop", () => {
 
   it("buys with exactly 2000 coins: flag, chosen and coins stored in that order, 0 left", () => {
     const almacen = conDatos(new StoreGrabador(), { Coins: "2000" });
-    const e = escenaPaneles({ almacen });
+    const e = panelTestScene({ store: almacen });
     const s = tienda(e);
     tocaSlot(e, s, 4);
     expect(almacen.escrito).toEqual(["compras_zund_3=1", "personajeElegido=3", "Coins=0"]);
     expect([e.scene.gameCoins, e.scene.personajeElegido]).toEqual([0, 3]);
     expect(s.textos[0]!.text).toBe("   0  ");
-    expect(e.sonidos).toContain("portalS");
+    expect(e.sounds).toContain("portalS");
     // Nothing left to spend: the next one is refused and nothing changes.
     tocaSlot(e, s, 5);
-    expect(e.sonidos.at(-1)).toBe("noBuyS");
+    expect(e.sounds.at(-1)).toBe("noBuyS");
     expect(almacen.escrito).toHaveLength(3);
     // Choosing an owned character stores the choice each time, also the same one again.
     tocaSlot(e, s, 1);
     tocaSlot(e, s, 1);
     expect(almacen.escrito.slice(3)).toEqual(["personajeElegido=0", "personajeElegido=0"]);
-    expect(e.sonidos.filter((x) => x === "elijeMonoS")).toHaveLength(2);
+    expect(e.sounds.filter((x) => x === "elijeMonoS")).toHaveLength(2);
   });
 
   it("an unlocking slot ignores taps while the other slots and Back work", () => {
-    const e = escenaPaneles({ almacen: conDatos(new MemoryStore(), { Coins: "5000", compras_zund_1: "1" }) });
+    const e = panelTestScene({ store: conDatos(new MemoryStore(), { Coins: "5000", compras_zund_1: "1" }) });
     const s = tienda(e);
     tocaSlot(e, s, 3);
-    expect([lock(e, 3).visible, marca(e, 3).visible]).toEqual([true, true]);
+    expect([lock(e, 3).visible, mark(e, 3).visible]).toEqual([true, true]);
     tocaSlot(e, s, 3);
-    expect(e.sonidos.filter((x) => x === "elijeMonoS")).toHaveLength(0);
+    expect(e.sounds.filter((x) => x === "elijeMonoS")).toHaveLength(0);
     tocaSlot(e, s, 2);
-    expect([e.scene.personajeElegido, marca(e, 2).visible, marca(e, 3).visible]).toEqual([1, true, false]);
+    expect([e.scene.personajeElegido, mark(e, 2).visible, mark(e, 3).visible]).toEqual([1, true, false]);
     // The lock's opening runs out, and 30 ms later the slot takes taps again.
-    e.hasta(() => !lock(e, 3).visible);
+    e.until(() => !lock(e, 3).visible);
     tocaSlot(e, s, 3);
     expect(e.scene.personajeElegido).toBe(2);
-    e.toca(s.backb, 20, 40);
-    e.hasta(() => e.scene.menu !== null);
+    e.tap(s.backb, 20, 40);
+    e.until(() => e.scene.menu !== null);
     expect(e.scene.Shop).toBeNull();
   });
 
@@ -167,13 +167,13 @@ describe("shop", () => {
     const datos: Record<string, string> = { Coins: "9000" };
     for (let k = 1; k <= 7; k++) datos[`compras_zund_${k}`] = "1";
     datos.compras_zund_8 = "2";
-    const api = apiPrueba();
-    const e = escenaPaneles({ api, almacen: conDatos(new MemoryStore(), datos) });
+    const api = testApi();
+    const e = panelTestScene({ api, store: conDatos(new MemoryStore(), datos) });
     const s = tienda(e);
     // The slot with flag 2 shows its lock and does nothing when tapped.
     expect(lock(e, 9).visible).toBe(true);
     tocaSlot(e, s, 9);
-    expect([e.scene.gameCoins, e.sonidos.includes("noBuyS"), e.sonidos.includes("elijeMonoS")]).toEqual([
+    expect([e.scene.gameCoins, e.sounds.includes("noBuyS"), e.sounds.includes("elijeMonoS")]).toEqual([
       9000,
       false,
       false,
@@ -181,7 +181,7 @@ describe("shop", () => {
     expect(api.awards).toEqual([]);
     tocaSlot(e, s, 10);
     expect(api.awards).toEqual([{ award: "award9" }]);
-    e.hasta(() => !lock(e, 10).visible);
+    e.until(() => !lock(e, 10).visible);
     tocaSlot(e, s, 10);
     tocaSlot(e, s, 1);
     expect(api.awards).toHaveLength(1);
@@ -190,14 +190,14 @@ describe("shop", () => {
   it("completes the set's purchase with an SDK that has no awards", () => {
     const datos: Record<string, string> = { Coins: "2000" };
     for (let k = 1; k <= 8; k++) datos[`compras_zund_${k}`] = "1";
-    const api = apiPrueba();
+    const api = testApi();
     delete (api as Partial<typeof api>).Award;
     const almacen = conDatos(new StoreGrabador(), datos);
-    const e = escenaPaneles({ api, almacen });
+    const e = panelTestScene({ api, store: almacen });
     const s = tienda(e);
     expect(() => tocaSlot(e, s, 10)).not.toThrow();
     expect(almacen.escrito).toEqual(["compras_zund_9=1", "personajeElegido=9", "Coins=0"]);
-    e.hasta(() => !lock(e, 10).visible);
+    e.until(() => !lock(e, 10).visible);
     tocaSlot(e, s, 1);
     expect(e.scene.personajeElegido).toBe(0);
   });
@@ -209,30 +209,30 @@ describe("shop", () => {
     ["0", 0],
     ["x1", 0],
     ["", 0],
-  ])("reads a stored flag %j by its leading digits as %i", (guardado, flag) => {
-    const e = escenaPaneles({ almacen: conDatos(new MemoryStore(), { compras_zund_5: guardado }) });
+  ])("reads a stored flag %j by its leading digits as %i", (stored, flag) => {
+    const e = panelTestScene({ store: conDatos(new MemoryStore(), { compras_zund_5: stored }) });
     expect(tienda(e).compras[5]).toBe(flag);
   });
 
   it("with storage off, a purchase holds in every later shop of the session and is never paid twice", () => {
-    const e = escenaPaneles({ almacen: null });
+    const e = panelTestScene({ store: null });
     e.scene.gameCoins = 2500;
     let s = tienda(e);
     tocaSlot(e, s, 7);
     expect(e.scene.gameCoins).toBe(500);
-    e.toca(s.backb, 20, 40);
-    e.hasta(() => e.scene.menu !== null);
+    e.tap(s.backb, 20, 40);
+    e.until(() => e.scene.menu !== null);
     s = tienda(e);
     expect(s.compras[6]).toBe(1);
-    expect([lock(e, 7).visible, marca(e, 7).visible]).toEqual([false, true]);
+    expect([lock(e, 7).visible, mark(e, 7).visible]).toEqual([false, true]);
     tocaSlot(e, s, 7);
     expect(e.scene.gameCoins).toBe(500);
-    expect(e.sonidos.at(-1)).toBe("elijeMonoS");
+    expect(e.sounds.at(-1)).toBe("elijeMonoS");
   });
 
   it("when the flag's write fails, stores neither the choice nor the lower coins; the purchase holds for the session", () => {
     const almacen = conDatos(new StoreGrabador(), { Coins: "3000", personajeElegido: "0" });
-    const e = escenaPaneles({ almacen });
+    const e = panelTestScene({ store: almacen });
     let s = tienda(e);
     // Only the flag's write fails: the writes after it would go through.
     almacen.fallaEn = "compras_zund_";
@@ -240,12 +240,12 @@ describe("shop", () => {
     expect(e.scene.gameCoins).toBe(1000);
     almacen.fallaEn = null;
     expect(almacen.escrito).toEqual([]);
-    e.toca(s.backb, 20, 40);
-    e.hasta(() => e.scene.menu !== null);
+    e.tap(s.backb, 20, 40);
+    e.until(() => e.scene.menu !== null);
     s = tienda(e);
     expect(s.compras[1]).toBe(1);
     // The next start finds coins and flag as they were before the purchase.
-    const otra = escenaPaneles({ almacen });
+    const otra = panelTestScene({ store: almacen });
     expect(otra.scene.gameCoins).toBe(3000);
     expect(tienda(otra).compras[1]).toBe(0);
   });
@@ -257,27 +257,24 @@ describe("shop", () => {
     "when storage %s after a purchase's flag was refused, a restart finds the coins matching the characters",
     (_n, roomAgain, coinsAfter, owned) => {
       const almacen = conDatos(new FullStore(), { Coins: "3000", personajeElegido: "0", bestScore: "0" });
-      const e = escenaPaneles({ almacen });
+      const e = panelTestScene({ store: almacen });
       const s = tienda(e);
       almacen.full = true;
       tocaSlot(e, s, 2);
       expect(e.scene.gameCoins).toBe(1000);
-      e.toca(s.backb, 20, 40);
-      e.hasta(() => e.scene.menu !== null);
+      e.tap(s.backb, 20, 40);
+      e.until(() => e.scene.menu !== null);
       // A run nobody taps, to its end, which banks its coins.
       e.scene.removeObject(e.scene.menu!);
       e.scene.menu = null;
       e.scene.empezarGame();
       if (roomAgain === "before") almacen.full = false;
-      e.hasta(() => e.scene.runEnded, 120_000);
+      e.until(() => e.scene.runEnded, 120_000);
       const earned = e.scene.coins;
-      expect(e.scene.comprados.has(1)).toBe(true);
+      expect(e.scene.owned.has(1)).toBe(true);
       almacen.full = false;
-      const restarted = escenaPaneles({ almacen });
-      expect([restarted.scene.gameCoins, restarted.scene.comprados.has(1)]).toEqual([
-        coinsAfter + earned,
-        owned,
-      ]);
+      const restarted = panelTestScene({ store: almacen });
+      expect([restarted.scene.gameCoins, restarted.scene.owned.has(1)]).toEqual([coinsAfter + earned, owned]);
     },
   );
 });

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { apiPrueba, type EscenaPaneles, escenaPaneles, limpiaGlobales } from "./testing/escenaPaneles.ts";
+import { clearPageGlobals, type PanelTestScene, panelTestScene, testApi } from "./testing/panelTestScene.ts";
 import type { title } from "./title.ts";
 
-afterEach(limpiaGlobales);
+afterEach(clearPageGlobals);
 
-function esperaToque(e: EscenaPaneles): title {
+function esperaToque(e: PanelTestScene): title {
   const t = e.scene.menu!;
-  e.hasta(() => t.botonIos !== null);
+  e.until(() => t.botonIos !== null);
   return t;
 }
 
@@ -17,7 +17,7 @@ describe("title", () => {
     ["a press on the canvas and a release off it", false, true, [200, -40]],
     ["a press and a release on the canvas", true, true, [200, 300]],
   ] as const)("%s moves the title on: %s", (_n, sigue, pulsa, [x, y]) => {
-    const e = escenaPaneles();
+    const e = panelTestScene();
     const t = esperaToque(e);
     if (pulsa) e.engine.pointerDown(200, 300);
     e.engine.pointerUp(x, y);
@@ -29,12 +29,12 @@ describe("title", () => {
     ["Play", 80, "tutorial"],
     ["Shop", 220, "shop"],
   ] as const)("after an early %s tap, the more-games fade's end shows no overlay", (_n, y, destino) => {
-    const e = escenaPaneles({ api: apiPrueba() });
+    const e = panelTestScene({ api: testApi() });
     const t = esperaToque(e);
-    e.toca(e.scene.stage, 200, 300);
-    e.hasta(() => t.playb !== null);
+    e.tap(e.scene.stage, 200, 300);
+    e.until(() => t.playb !== null);
     e.frames(100);
-    e.toca(t.opcionesMain, 100, y);
+    e.tap(t.opcionesMain, 100, y);
     expect(e.overlay("moreGamesimg")).toBe("hidden");
     // Past the end of the 600 ms fade; the shop shows the overlay itself only at the end of its own fades.
     e.frames(550);

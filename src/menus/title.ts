@@ -1,14 +1,14 @@
 import { makeTappable, type PointerInfo, removeTappable } from "../engine/index.ts";
 import { Container, Rectangle } from "../engine/pixi.ts";
-import { type EscenaPanel, muestraOverlay } from "./escenaPanel.ts";
-import { FundidoBlanco } from "./fadeToWhite.ts";
-import { alTerminar, reproduce, tamanoPropio } from "./panel.ts";
+import { WhiteFade } from "./fadeToWhite.ts";
+import { onAnimationEnd, ownSize, playAnimation } from "./panel.ts";
 import { PanelMenu } from "./panelMenu.ts";
+import { type PanelScene, showOverlay } from "./panelScene.ts";
 
 /** The title screen over the scrolling demo: title, line, blinking prompt, then Play, Shop and mute. */
 export class title extends PanelMenu {
-  protected readonly ritmoBlanco = 0.4;
-  protected readonly pasoMusica = 0.005;
+  protected readonly whiteRate = 0.4;
+  protected readonly musicStep = 0.005;
   override colorIndex = 1;
   sacarBrillo = false;
   menuIniciado = false;
@@ -24,14 +24,14 @@ export class title extends PanelMenu {
   shopb: Container | null = null;
   botonIos: Container | null = null;
   /** A press reached the tap catcher: only a release after it moves the title on. */
-  private pulsado = false;
+  private pressed = false;
 
-  constructor(ruta: EscenaPanel, primera: boolean) {
+  constructor(ruta: PanelScene, first: boolean) {
     super();
-    this.init(ruta, primera);
+    this.init(ruta, first);
   }
 
-  init(ruta: EscenaPanel, primera: boolean): void {
+  init(ruta: PanelScene, first: boolean): void {
     this.ruta = ruta;
     const G = ruta.assets.GUI;
     this.fondoMain = G[3]!;
@@ -42,11 +42,11 @@ export class title extends PanelMenu {
     this.animBcenter = G[23]!;
     this.tap = ruta.assets.tap;
     this.tuto = ruta.assets.tuto;
-    this.tomaMute();
-    if (primera) {
+    this.takeMutePieces();
+    if (first) {
       if (!ruta.device.iPhone && !ruta.device.iPad) ruta.audio.playMusic("mainMusic", true);
-      this.fundido = new FundidoBlanco(this.colorIndex);
-      this.fundido.cubre(ruta.contenedorMaestro);
+      this.whiteFade = new WhiteFade(this.colorIndex);
+      this.whiteFade.cover(ruta.contenedorMaestro);
       this.poneMenu(1);
       this.sacarBrillo = true;
     } else {
@@ -58,48 +58,48 @@ export class title extends PanelMenu {
         0,
         1,
         500,
-        this.luego(() => this.poneMenu(2)),
+        this.whileOpen(() => this.poneMenu(2)),
       );
     }
   }
 
-  poneMenu(paso: number): void {
+  poneMenu(phase: number): void {
     const r = this.ruta;
     const H = r.height;
     const m = this.m;
-    const raiz = r.contenedorMaestro;
-    if (paso === 1) {
-      r.agregaSprite(this.fondoMain, raiz, 1, 0, 0);
+    const root = r.contenedorMaestro;
+    if (phase === 1) {
+      r.agregaSprite(this.fondoMain, root, 1, 0, 0);
       const t = this.tittleMain;
-      const hTitulo = tamanoPropio(t).height;
-      r.agregaSprite(t, raiz, m, this.centrado(t), (m * hTitulo) / 2 - 100 * m, false);
-      const linea = this.lineaMain;
-      r.agregaSprite(linea, raiz, m, this.centrado(linea), (m * hTitulo) / 2 - 100 * m + 340 * m, false);
+      const titleHeight = ownSize(t).height;
+      r.agregaSprite(t, root, m, this.centredX(t), (m * titleHeight) / 2 - 100 * m, false);
+      const line = this.lineaMain;
+      r.agregaSprite(line, root, m, this.centredX(line), (m * titleHeight) / 2 - 100 * m + 340 * m, false);
       const tap = this.tap;
-      r.agregaSprite(tap, raiz, m, this.centrado(tap), H / 2 + 4 * m * tamanoPropio(tap).height, false);
+      r.agregaSprite(tap, root, m, this.centredX(tap), H / 2 + 4 * m * ownSize(tap).height, false);
       const o = this.opcionesMain;
-      r.agregaSprite(o, raiz, m, this.centrado(o), H / 2 + (m * tamanoPropio(o).height) / 14, false);
-      this.poneMoreb();
-      this.poneMute();
-    } else if (paso === 2) {
+      r.agregaSprite(o, root, m, this.centredX(o), H / 2 + (m * ownSize(o).height) / 14, false);
+      this.placeMoreGames();
+      this.placeMute();
+    } else if (phase === 2) {
       this.lineaMain.visible = true;
-      alTerminar(
+      onAnimationEnd(
         this.lineaMain,
         "normal",
-        this.luego(() => this.poneMenu(3)),
+        this.whileOpen(() => this.poneMenu(3)),
       );
-      reproduce(this.lineaMain, "normal");
-    } else if (paso === 3) {
+      playAnimation(this.lineaMain, "normal");
+    } else if (phase === 3) {
       this.menuIniciado = true;
-      const boton = new Container();
-      this.pulsado = false;
-      makeTappable(boton, () => (this.pulsado = true), new Rectangle(0, 0, r.width, H));
-      r.stage.addChild(boton);
-      this.botonIos = boton;
-      muestraOverlay(r.globales, "LOGOimg", true);
-    } else if (paso === 4) {
+      const button = new Container();
+      this.pressed = false;
+      makeTappable(button, () => (this.pressed = true), new Rectangle(0, 0, r.width, H));
+      r.stage.addChild(button);
+      this.botonIos = button;
+      showOverlay(r.globals, "LOGOimg", true);
+    } else if (phase === 4) {
       this.poneEventos();
-      this.muestraMuteYMore(600);
+      this.showMuteAndMore(600);
     }
   }
 
@@ -107,17 +107,17 @@ export class title extends PanelMenu {
    * A pointer release, as the scene hears it. The page reports releases anywhere (on the branding
    * images over the canvas as well), so only one that follows a press on the tap catcher counts.
    */
-  alSoltar(e: Pick<PointerInfo, "x" | "y">): void {
-    if (!this.botonIos || !this.pulsado) return;
-    this.pulsado = false;
+  onRelease(e: Pick<PointerInfo, "x" | "y">): void {
+    if (!this.botonIos || !this.pressed) return;
+    this.pressed = false;
     if (e.x >= 0 && e.y >= 0 && e.x <= this.ruta.width && e.y <= this.ruta.height) this.fallaIphone2();
   }
 
   fallaIphone2(): void {
     const r = this.ruta;
-    const boton = this.botonIos!;
-    removeTappable(boton);
-    boton.parent?.removeChild(boton);
+    const button = this.botonIos!;
+    removeTappable(button);
+    button.parent?.removeChild(button);
     this.botonIos = null;
     r.audio.play("botonLowS2");
     if ((r.device.iPhone || r.device.iPad) && !r.iphoneMusica) {
@@ -132,50 +132,50 @@ export class title extends PanelMenu {
       0,
       1,
       500,
-      this.luego(() => this.poneMenu(4)),
+      this.whileOpen(() => this.poneMenu(4)),
     );
   }
 
   poneEventos(): void {
-    this.playb = this.areaBoton(this.opcionesMain, 6, 36, 230, 90, () => this.clickPlay());
-    this.shopb = this.areaBoton(this.opcionesMain, 6, 181, 230, 90, () => this.clickShop());
-    this.enciendeMute();
+    this.playb = this.hitArea(this.opcionesMain, 6, 36, 230, 90, () => this.clickPlay());
+    this.shopb = this.hitArea(this.opcionesMain, 6, 181, 230, 90, () => this.clickShop());
+    this.switchOnMute();
   }
 
   sacaEventos(): void {
-    this.apaga([this.playb, this.shopb, ...this.muteb, this.moreb]);
+    this.switchOff([this.playb, this.shopb, ...this.muteb, this.moreb]);
   }
 
   /** Moves the effect into the tapped button and plays it; the action follows 30 ms after it ends. */
-  private efectoYAccion(boton: Container, y: number, accion: "empezarJuego" | "shop"): void {
+  private effectThenAction(button: Container, y: number, accion: "empezarJuego" | "shop"): void {
     const fx = this.animBcenter;
-    alTerminar(fx, "normal", () => this.ruta.llamaAccion(30, () => this.terminarMenu(accion)));
-    this.efecto(fx, boton, 4, y);
+    onAnimationEnd(fx, "normal", () => this.ruta.llamaAccion(30, () => this.terminarMenu(accion)));
+    this.playButtonEffect(fx, button, 4, y);
   }
 
   clickPlay(): void {
-    if (!this.elige()) return;
+    if (!this.choose()) return;
     const r = this.ruta;
     r.audio.play("playS");
-    this.efectoYAccion(this.playb!, 32, "empezarJuego");
-    muestraOverlay(r.globales, "LOGOimg", false);
-    if (muestraOverlay(r.globales, "moreGamesimg", false)) {
+    this.effectThenAction(this.playb!, 32, "empezarJuego");
+    showOverlay(r.globals, "LOGOimg", false);
+    if (showOverlay(r.globals, "moreGamesimg", false)) {
       this.moreb.visible = true;
       this.moreb.alpha = 1;
     }
   }
 
   clickShop(): void {
-    if (!this.elige()) return;
+    if (!this.choose()) return;
     this.ruta.audio.play("botonLowS");
-    this.efectoYAccion(this.shopb!, 177, "shop");
+    this.effectThenAction(this.shopb!, 177, "shop");
   }
 
   override update(step: number): void {
     const r = this.ruta;
     if (this.sacarBrillo) {
       this.colorIndex = Math.max(0, this.colorIndex - 0.8 * step);
-      this.fundido?.pon(this.colorIndex);
+      this.whiteFade?.set(this.colorIndex);
       if (this.colorIndex === 0) {
         this.sacarBrillo = false;
         r.contenedorMaestro.filters = [];
@@ -185,7 +185,7 @@ export class title extends PanelMenu {
           0,
           1,
           1200,
-          this.luego(() => this.poneMenu(2)),
+          this.whileOpen(() => this.poneMenu(2)),
         );
       }
     } else super.update(step);
@@ -198,8 +198,8 @@ export class title extends PanelMenu {
 
   mataMenu(): void {
     const r = this.ruta;
-    this.abajo = true;
-    this.quita([
+    this.down = true;
+    this.takeDown([
       this.shopb,
       this.moreb,
       this.playb,
@@ -209,7 +209,7 @@ export class title extends PanelMenu {
       this.lineaMain,
       this.fondoMain,
     ]);
-    muestraOverlay(r.globales, "moreGamesimg", false);
+    showOverlay(r.globals, "moreGamesimg", false);
     r.removeObject(this);
     r.menu = null;
     this.determinarAccion();
@@ -218,15 +218,15 @@ export class title extends PanelMenu {
   determinarAccion(): void {
     const r = this.ruta;
     if (this.accion === "empezarJuego") {
-      this.paraMusica();
+      this.stopMusic();
       const tuto = this.tuto;
       r.agregaSprite(tuto, r.stage, 1, 0, 0);
       tuto.width = r.width;
       tuto.height = r.height;
       r.creaTweenAlpha(tuto, 0, 1, 450, () => this.eventoTutorial());
     } else if (this.accion === "shop") {
-      muestraOverlay(r.globales, "LOGOimg", false);
-      muestraOverlay(r.globales, "moreGamesimg", false);
+      showOverlay(r.globals, "LOGOimg", false);
+      showOverlay(r.globals, "moreGamesimg", false);
       r.panels.shop(r, "title");
     }
   }

@@ -5,22 +5,22 @@ import type { Container } from "../engine/pixi.ts";
  * uniform scale and places it at (x, y); sets its visibility only when one is given.
  */
 export function agregaSprite(
-  objeto: Container,
+  target: Container,
   padre: Container,
   escala: number,
   x: number,
   y: number,
   visible?: boolean | null,
 ): void {
-  if (visible !== undefined && visible !== null) objeto.visible = visible;
-  padre.addChild(objeto);
-  objeto.scale.set(escala, escala);
-  objeto.position.set(x, y);
+  if (visible !== undefined && visible !== null) target.visible = visible;
+  padre.addChild(target);
+  target.scale.set(escala, escala);
+  target.position.set(x, y);
 }
 
 /** Scale back to 1 and off whatever container holds the object. */
-export function sacaSprite(objeto: Container | null | undefined, _padre?: Container | null): void {
-  if (!objeto) return;
-  objeto.scale.set(1, 1);
-  objeto.parent?.removeChild(objeto);
+export function sacaSprite(target: Container | null | undefined, _padre?: Container | null): void {
+  if (!target) return;
+  target.scale.set(1, 1);
+  target.parent?.removeChild(target);
 }

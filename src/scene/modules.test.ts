@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ENGINE_CORE, Engine, ModuleRegistry } from "../engine/index.ts";
 import { menuPanels } from "../menus/panelOpener.ts";
-import { registraModulos } from "./modules.ts";
+import { registerGameModules } from "./modules.ts";
 
 describe("the game's module registration", () => {
   it("registers the scene only once every other module has run and the media queue is filled", () => {
@@ -12,7 +12,7 @@ describe("the game's module registration", () => {
       names.push(name);
       add(name, requires, body);
     };
-    registraModulos(registry, menuPanels);
+    registerGameModules(registry, menuPanels);
     const engine = new Engine({ storage: null });
     // What had run, and what the loader held, when the scene was registered.
     let atScene: { waiting: string[]; queued: number } | null = null;

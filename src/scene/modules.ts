@@ -1,6 +1,6 @@
 import type { Engine, ModuleRegistry } from "../engine/index.ts";
 import { TRAMOS_MODULE } from "../segments/tramos.ts";
-import { encolaMedios } from "./assets/preloadList.ts";
+import { queueMedia } from "./assets/preloadList.ts";
 import { type Main, mainWithPanels } from "./main/Main.ts";
 import type { PanelOpener } from "./panels.ts";
 
@@ -9,13 +9,13 @@ import type { PanelOpener } from "./panels.ts";
  * order registered, so the bodies run as assets, title, game over, shop, segment library, then the
  * scene, which requires them all.
  */
-export function registraModulos(registry: ModuleRegistry<Engine>, panels: PanelOpener<Main>): void {
+export function registerGameModules(registry: ModuleRegistry<Engine>, panels: PanelOpener<Main>): void {
   registry.register(
     "game.main",
     ["game.assets", "game.title", "game.gameover", "game.shop", TRAMOS_MODULE],
     (engine) => engine.registerScene("Main", mainWithPanels(panels)),
   );
-  registry.register("game.assets", [], (engine) => encolaMedios(engine.loader));
+  registry.register("game.assets", [], (engine) => queueMedia(engine.loader));
   registry.register("game.title", [], () => {});
   registry.register("game.gameover", [], () => {});
   registry.register("game.shop", [], () => {});

@@ -8,7 +8,7 @@ export type ShopOrigin = "title" | "gameover";
 
 /** The title panel as the scene holds it: updated every frame, and told of releases on the canvas. */
 export interface TitlePanel extends FrameObject {
-  alSoltar(event: PointerInfo): void;
+  onRelease(event: PointerInfo): void;
 }
 
 /** The game-over panel as the scene holds it: updated every frame while it shows. */

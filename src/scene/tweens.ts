@@ -9,7 +9,7 @@ export { Easing };
  */
 export function creaTween(
   tweens: TweenManager,
-  objeto: Container,
+  target: Container,
   x0: number,
   x1: number,
   y0: number,
@@ -17,44 +17,44 @@ export function creaTween(
   ms: number,
   easing: EasingFn = Easing.linear,
   alFinal: (() => void) | null = null,
-  alPaso: (() => void) | null = null,
-  guardar = false,
-  retraso = 0,
+  onStep: (() => void) | null = null,
+  keep = false,
+  delayMs = 0,
 ): Tween | undefined {
-  objeto.position.set(x0, y0);
-  const t = tweens.to(objeto, { x: x1, y: y1 }, ms, {
+  target.position.set(x0, y0);
+  const t = tweens.to(target, { x: x1, y: y1 }, ms, {
     easing,
-    delay: retraso,
+    delay: delayMs,
     onComplete: alFinal,
-    onUpdate: alPaso ? () => alPaso() : null,
+    onUpdate: onStep ? () => onStep() : null,
   });
-  return guardar ? t : undefined;
+  return keep ? t : undefined;
 }
 
 /** Sets a uniform scale at once and tweens it to the end value on both axes. */
 export function creaTweenScale(
   tweens: TweenManager,
-  objeto: Container,
-  desde: number,
-  hasta: number,
+  target: Container,
+  fromValue: number,
+  toValue: number,
   ms: number,
   easing: EasingFn = Easing.linear,
   alFinal: (() => void) | null = null,
 ): void {
-  objeto.scale.set(desde, desde);
-  tweens.to(objeto.scale, { x: hasta, y: hasta }, ms, { easing, onComplete: alFinal });
+  target.scale.set(fromValue, fromValue);
+  tweens.to(target.scale, { x: toValue, y: toValue }, ms, { easing, onComplete: alFinal });
 }
 
 /** Sets the alpha at once and tweens it to the end value; the completion runs once at the end. */
 export function creaTweenAlpha(
   tweens: TweenManager,
-  objeto: Container,
-  desde: number,
-  hasta: number,
+  target: Container,
+  fromValue: number,
+  toValue: number,
   ms: number,
   easing: EasingFn = Easing.sineOut,
   alFinal: (() => void) | null = null,
 ): void {
-  objeto.alpha = desde;
-  tweens.to(objeto, { alpha: hasta }, ms, { easing, onComplete: alFinal });
+  target.alpha = fromValue;
+  tweens.to(target, { alpha: toValue }, ms, { easing, onComplete: alFinal });
 }

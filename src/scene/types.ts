@@ -2,26 +2,26 @@ import type { Container } from "../engine/pixi.ts";
 import type { CellCode, GridOffset, ParamEntry, SegmentGrid, SegmentParams } from "../segments/format.ts";
 
 /** A uniform draw in [0, 1). Injected wherever the scene draws, so tests can script it. */
-export type Aleatorio = () => number;
+export type RandomFn = () => number;
 
 /** A 2D point. Pixel positions: x across, y down. Grid points: x counts rows, y counts columns. */
-export interface Punto {
+export interface Point {
   x: number;
   y: number;
 }
 
 /** Anything the scene hangs into its display tree. */
-export type Pieza = Container;
+export type Piece = Container;
 
 /** Running direction carried by the row step from row to row of one segment. */
-export type Direccion = "abajo" | "down" | "izq" | "der";
+export type RowDirection = "abajo" | "down" | "izq" | "der";
 
 /**
  * What the prop placement hands out for a code: [0] sprite, [1] x offset, [2] y offset,
  * [3] layer (0 below the characters, 1 above them), [4] extras by kind.
  */
 export type AssetPlacement = [
-  sprite: Pieza | null,
+  sprite: Piece | null,
   x: number,
   y: number,
   layer: 0 | 1 | null,
@@ -29,7 +29,7 @@ export type AssetPlacement = [
 ];
 
 /** A cell's coin: 41 while marked without a sprite, then the coin's placement. */
-export type MonedaCelda = 41 | AssetPlacement | null;
+export type CellCoin = 41 | AssetPlacement | null;
 
 /**
  * One cell of the level grid, a positional list:
@@ -38,16 +38,16 @@ export type MonedaCelda = 41 | AssetPlacement | null;
  * [8] coin, [9] portal back sprite.
  */
 export type GridCell = [
-  pos: Punto,
+  pos: Point,
   code: CellCode,
-  sprite: Pieza | null,
-  extra: Pieza | null,
+  sprite: Piece | null,
+  extra: Piece | null,
   unused: null,
   params: ParamEntry | null,
   slots: number[] | null,
   reached: boolean,
-  coin: MonedaCelda,
-  back: Pieza | null,
+  coin: CellCoin,
+  back: Piece | null,
 ];
 
 /**
@@ -65,11 +65,11 @@ export interface Launch {
  * [3] on an entrance: the launches of the pass that recorded it, [4] on an exit: the stint's end cell.
  */
 export type RoutePoint = [
-  pos: Punto,
-  grid: Punto,
+  pos: Point,
+  grid: Point,
   code: CellCode | null,
   launches: readonly Launch[] | null,
-  end: Punto | null,
+  end: Point | null,
 ];
 
 /**
@@ -82,7 +82,7 @@ export type WalkState = [
   column: number,
   index: number,
   branches: number,
-  reference: GridOffset | Punto,
+  reference: GridOffset | Point,
 ];
 
 export type { CellCode, SegmentGrid, SegmentParams };

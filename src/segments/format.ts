@@ -59,10 +59,10 @@ export type CellCode = number | Marker;
 
 export const COLUMNS = 24;
 
-export const TILE_VACIO = 0;
-export const TILE_RECTO = 1;
+export const TILE_EMPTY = 0;
+export const TILE_STRAIGHT = 1;
 export const TILE_DIAGONAL = 2;
-export const TILE_HUECO = 3;
+export const TILE_GAP = 3;
 
 /**
  * One character per stored code. Lower case of a pair is the left-hand (column 0) or mirrored picture,

@@ -63,7 +63,7 @@ function estado(page: Page) {
 }
 type Estado = Awaited<ReturnType<typeof estado>>;
 
-const hasta = (page: Page, cond: (e: Estado) => boolean, ms: number) => until(page, estado, cond, ms);
+const to = (page: Page, cond: (e: Estado) => boolean, ms: number) => until(page, estado, cond, ms);
 
 /** A touch tap at (x, y) of a scene object's own coordinates, the object named by its path from the scene. */
 async function toca(page: Page, ruta: string, x: number, y: number): Promise<void> {
@@ -89,7 +89,7 @@ async function aUnRun(page: Page): Promise<void> {
   await toTutorial(page);
   const { width, height } = await logicalSize(page);
   await touch(page, width / 2, height / 2);
-  await hasta(page, (e) => e.gameOver === 0, LARGO);
+  await to(page, (e) => e.gameOver === 0, LARGO);
 }
 
 /**
@@ -104,11 +104,11 @@ function corredor(page: Page) {
       assets: { chars: Pieza[][][] };
       contenedorPersonaje: { visible: boolean; parent: unknown }[];
     };
-    const piezas = s.personaje[0]!;
+    const pieces = s.personaje[0]!;
     return {
-      personaje: s.assets.chars.findIndex((sets) => sets[0]!.every((p, k) => p === piezas[k])),
+      personaje: s.assets.chars.findIndex((sets) => sets[0]!.every((p, k) => p === pieces[k])),
       mostrado: s.contenedorPersonaje[0]!.visible && !!s.contenedorPersonaje[0]!.parent,
-      cuadros: piezas.filter((p) => p.visible && !!p.parent).map((p) => p.texture.label ?? ""),
+      cuadros: pieces.filter((p) => p.visible && !!p.parent).map((p) => p.texture.label ?? ""),
     };
   });
 }
@@ -116,7 +116,7 @@ function corredor(page: Page) {
 /** A tap on a shop slot that chooses its owned character. */
 async function elige(page: Page, slot: number): Promise<Estado> {
   await toca(page, `Shop.monosb.${slot}`, 25, 30);
-  return hasta(page, (e) => e.elegido === slot - 1, LARGO);
+  return to(page, (e) => e.elegido === slot - 1, LARGO);
 }
 
 describe("from a run's end to the next run", () => {
@@ -125,7 +125,7 @@ describe("from a run's end to the next run", () => {
     ["storage that throws on every write", true],
   ])(
     "with %s: a played run's end, game over, shop, purchase, Back, Retry; the purchase holds",
-    async (nombre, rota) => {
+    async (name, rota) => {
       const page = await h.open("?inspect", {
         ...PHONE,
         beforeLoad: rota
@@ -148,9 +148,9 @@ describe("from a run's end to the next run", () => {
         });
       }
       // Nobody taps: the runner drowns at its first water, and the run ends as the game ends it.
-      const fin = await hasta(page, (e) => e.gameOver === 1, LARGO);
+      const fin = await to(page, (e) => e.gameOver === 1, LARGO);
       expect(fin.panel).toBeNull();
-      const alFin = await hasta(page, (e) => e.panel === "true" && e.panelVivo, LARGO);
+      const alFin = await to(page, (e) => e.panel === "true" && e.panelVivo, LARGO);
       // The run's own coins are banked on top of the 2500.
       expect(alFin.coins).toBe(2500 + alFin.delRun);
       expect(await page.evaluate(() => localStorage.getItem("Coins"))).toBe(
@@ -161,35 +161,35 @@ describe("from a run's end to the next run", () => {
 
       // One touch tap on the mute piece toggles the sound once, and another brings it back.
       await toca(page, "GameOver.muteb.1", 20, 40);
-      await hasta(page, (e) => !e.sonido, LARGO);
+      await to(page, (e) => !e.sonido, LARGO);
       await page.waitForTimeout(300);
       expect(await estado(page)).toMatchObject({ sonido: false, indexMute: 0 });
       await toca(page, "GameOver.muteb.0", 20, 40);
-      await hasta(page, (e) => e.sonido === true, LARGO);
+      await to(page, (e) => e.sonido === true, LARGO);
       await page.waitForTimeout(300);
       expect(await estado(page)).toMatchObject({ sonido: true, indexMute: 1 });
 
       // Shop, and a purchase of character 3 (slot 4, a downward cell).
       await toca(page, "GameOver.fondo", 350, 620);
-      await hasta(page, (e) => e.tienda, LARGO);
+      await to(page, (e) => e.tienda, LARGO);
       await page.waitForTimeout(500);
       expect((await estado(page)).conRetry).toBe(true);
       if (!rota) await h.screenshot(page, "shop");
       await toca(page, "Shop.monosb.4", 25, 30);
       const quedan = 500 + alFin.delRun;
-      let e = await hasta(page, (e) => e.compras[3] === 1, LARGO);
+      let e = await to(page, (e) => e.compras[3] === 1, LARGO);
       expect([e.coins, e.elegido]).toEqual([quedan, 3]);
-      await hasta(page, (e) => e.lock4 === false, LARGO);
+      await to(page, (e) => e.lock4 === false, LARGO);
       if (!rota) await h.screenshot(page, "shop-after-purchase");
       // Character 0, then 3 again: the chosen one is the last tapped.
       await elige(page, 1);
       await elige(page, 4);
-      const guardado = await page.evaluate(() => ({
+      const stored = await page.evaluate(() => ({
         flag: localStorage.getItem("compras_zund_3"),
         coins: localStorage.getItem("Coins"),
         elegido: localStorage.getItem("personajeElegido"),
       }));
-      expect(guardado).toEqual(
+      expect(stored).toEqual(
         rota
           ? { flag: null, coins: null, elegido: null }
           : { flag: "1", coins: String(quedan), elegido: "3" },
@@ -197,9 +197,9 @@ describe("from a run's end to the next run", () => {
 
       // Back: a new game-over panel; its Shop: the purchase is still owned and is not sold again.
       await toca(page, "Shop.backb", 20, 40);
-      await hasta(page, (e) => e.panel === "false" && e.panelVivo, LARGO);
+      await to(page, (e) => e.panel === "false" && e.panelVivo, LARGO);
       await toca(page, "GameOver.fondo", 350, 620);
-      e = await hasta(page, (e) => e.tienda, LARGO);
+      e = await to(page, (e) => e.tienda, LARGO);
       expect(e.compras.slice(0, 4)).toEqual([1, 0, 0, 1]);
       expect(e.lock4).toBe(false);
       await elige(page, 1);
@@ -209,7 +209,7 @@ describe("from a run's end to the next run", () => {
       // Retry: an invisible panel fades to white, and the next run starts with the chosen character.
       expect((await corredor(page)).personaje).toBe(0);
       await toca(page, "Shop.retryb", 40, 40);
-      e = await hasta(page, (e) => e.gameOver === 0, LARGO);
+      e = await to(page, (e) => e.gameOver === 0, LARGO);
       expect([e.elegido, e.panel, e.tienda]).toEqual([3, null, false]);
       // The runner on screen is character 3's sprites, showing character 3's frames.
       await page.waitForTimeout(500);
@@ -217,10 +217,10 @@ describe("from a run's end to the next run", () => {
       expect(drawn.personaje).toBe(3);
       expect(drawn.mostrado).toBe(true);
       expect(drawn.cuadros.length).toBeGreaterThan(0);
-      for (const cuadro of drawn.cuadros) expect(cuadro).toMatch(/^(cuerpo|cabeza)D-/);
+      for (const frame of drawn.cuadros) expect(frame).toMatch(/^(cuerpo|cabeza)D-/);
       if (!rota) await h.screenshot(page, "next-run-character-3");
 
-      expect(errores, nombre).toEqual([]);
+      expect(errores, name).toEqual([]);
       // From the page's load on, the shop's line at each of its two openings and nothing else of the game's.
       expect(h.linesOf(page)).toEqual([SHOP_LINE, SHOP_LINE]);
     },

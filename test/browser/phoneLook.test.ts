@@ -35,15 +35,15 @@ function badgeSobreLogo(page: Page) {
       }
     ).__ondravel;
     const badge = document.getElementById("zuzezurez-branding-image")!;
-    const lienzo = document.getElementById("canvas")!.getBoundingClientRect();
+    const canvas = document.getElementById("canvas")!.getBoundingClientRect();
     const b = badge.getBoundingClientRect();
-    const k = lienzo.height / e.height;
+    const k = canvas.height / e.height;
     const logo = e.scene.assets.logo.getBounds();
     return {
       visible: getComputedStyle(badge).visibility === "visible",
       box: [
-        (b.left - lienzo.left) / k - logo.x,
-        (b.top - lienzo.top) / k - logo.y,
+        (b.left - canvas.left) / k - logo.x,
+        (b.top - canvas.top) / k - logo.y,
         b.width / k,
         b.height / k,
       ],
@@ -104,7 +104,7 @@ async function recorre(width: number, height: number) {
     beforeLoad: todoComprado,
   });
   const errores = h.errorsOf(page);
-  const nombre = `${width}x${height}`;
+  const name = `${width}x${height}`;
   await page.waitForFunction(
     () => {
       const s = (window as unknown as { __ondravel?: { scene?: { menu?: { botonIos?: unknown } } } })
@@ -115,7 +115,7 @@ async function recorre(width: number, height: number) {
     { timeout: LARGO, polling: 50 },
   );
   await page.waitForTimeout(600);
-  await h.screenshot(page, `phone-title-${nombre}`);
+  await h.screenshot(page, `phone-title-${name}`);
   const enTitulo = await badgeSobreLogo(page);
   const alt = await page.evaluate(() =>
     ["zuzezurez-branding-image", "zuzezurez-more-games-btn"].map((id) =>
@@ -129,13 +129,13 @@ async function recorre(width: number, height: number) {
   // Nobody taps: the runner drowns at its first water.
   await until(page, panel, (e) => e.gameOver === 1 && e.panelVivo, LARGO);
   await page.waitForTimeout(900);
-  await h.screenshot(page, `phone-game-over-${nombre}`);
+  await h.screenshot(page, `phone-game-over-${name}`);
   const enGameOver = await badgeSobreLogo(page);
 
   await tocaFondo(page, 350, 620);
   const tienda = await until(page, panel, (e) => e.tienda, LARGO);
   await page.waitForTimeout(700);
-  await h.screenshot(page, `phone-shop-${nombre}`);
+  await h.screenshot(page, `phone-shop-${name}`);
   // Character 3, in a downward cell, where the mark is mirrored.
   const slot4 = await page.evaluate(() => {
     type Pieza = { toGlobal(p: { x: number; y: number }): { x: number; y: number } };
@@ -146,7 +146,7 @@ async function recorre(width: number, height: number) {
   await touch(page, slot4.x, slot4.y);
   await until(page, elegido, (k) => k === 3, LARGO);
   await page.waitForTimeout(300);
-  await h.screenshot(page, `phone-shop-chosen-4-${nombre}`);
+  await h.screenshot(page, `phone-shop-chosen-4-${name}`);
   return { enTitulo, enGameOver, alt, compras: tienda.compras, errores, altoLogico: hh };
 }
 

@@ -13,13 +13,13 @@ afterAll(async () => {
   await h?.close();
 });
 
-const estado = (page: Page) => page.evaluate(titleState);
+const state = (page: Page) => page.evaluate(titleState);
 
-const hasta = (page: Page, cond: (e: TitleState) => boolean) => waitForState(() => estado(page), cond);
+const to = (page: Page, cond: (e: TitleState) => boolean) => waitForState(() => state(page), cond);
 
 /** A tap at logical canvas coordinates. */
 async function toca(page: Page, x: number, y: number) {
-  const at = viewportPoint(await estado(page), x, y);
+  const at = viewportPoint(await state(page), x, y);
   await page.mouse.click(at.x, at.y);
 }
 
@@ -29,12 +29,12 @@ describe("the game in headless chromium", () => {
     async () => {
       const page = await h.open("?inspect");
       const errores = h.errorsOf(page);
-      await hasta(page, (e) => e.cargando || e.escena);
+      await to(page, (e) => e.cargando || e.escena);
       await h.screenshot(page, "loading-screen");
-      await hasta(page, (e) => e.esperaToque);
-      const y1 = (await estado(page)).y;
+      await to(page, (e) => e.esperaToque);
+      const y1 = (await state(page)).y;
       // the demo scrolls under the title
-      await hasta(page, (e) => e.y < y1);
+      await to(page, (e) => e.y < y1);
       await h.screenshot(page, "title");
       const logo = await page.evaluate(() => {
         const el = document.getElementById("zuzezurez-branding-image");
@@ -43,15 +43,15 @@ describe("the game in headless chromium", () => {
       expect(logo).toBe("visible");
 
       await toca(page, 253, 450);
-      await hasta(page, (e) => e.botones);
+      await to(page, (e) => e.botones);
       await page.waitForTimeout(700);
       await h.screenshot(page, "title-options");
       // Play: the options panel's top button, just under the middle of the screen.
       await toca(page, 253, 520);
-      await hasta(page, (e) => e.tutorial && e.tutoAlpha >= 1);
+      await to(page, (e) => e.tutorial && e.tutoAlpha >= 1);
       await h.screenshot(page, "tutorial");
       await toca(page, 253, 450);
-      await hasta(page, (e) => e.gameOver === 0);
+      await to(page, (e) => e.gameOver === 0);
       expect(errores).toEqual([]);
     },
     WALK_MS,

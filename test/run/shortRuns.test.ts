@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { seededRandom } from "../../src/engine/index.ts";
 import { RUN } from "../../src/scene/slots.ts";
-import { CLAVE_MONEDAS } from "../../src/scene/storage/variablesStorage.ts";
+import { KEY_COINS } from "../../src/scene/storage/variablesStorage.ts";
 import { startMain } from "../../src/scene/testing/headlessMain.ts";
 import { MemoryStore } from "../support/memoryStore.ts";
 import { playFromTitle, spaceBarPlayer } from "../support/runDriver.ts";
@@ -15,7 +15,7 @@ it.each([1, 2, 3, 4])(
   `${RUNS} short runs with misses, part %i: each ends once and raises the stored coins by its own`,
   (part) => {
     const store = new MemoryStore();
-    const { engine, scene } = startMain({ seed: 1000 + part, almacen: store });
+    const { engine, scene } = startMain({ seed: 1000 + part, store: store });
     const random = seededRandom(part);
     let ends = 0;
     const end = scene.elGameOver.bind(scene);
@@ -24,7 +24,7 @@ it.each([1, 2, 3, 4])(
       end(slot);
       if (!before && scene.runEnded) ends++;
     };
-    const stored = () => Number(store.getItem(CLAVE_MONEDAS) ?? 0);
+    const stored = () => Number(store.getItem(KEY_COINS) ?? 0);
     const faults: string[] = [];
     let coinsSeen = 0;
     let misses = 0;

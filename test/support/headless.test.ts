@@ -5,7 +5,7 @@ import { createCanvas } from "@napi-rs/canvas";
 import { Container, Rectangle, Text } from "pixi.js";
 import { describe, expect, it } from "vitest";
 import { type FrameSprite, makeTappable, Scene } from "../../src/engine/index.ts";
-import { FundidoBlanco } from "../../src/menus/fadeToWhite.ts";
+import { WhiteFade } from "../../src/menus/fadeToWhite.ts";
 import { headlessEngine, loadQueued } from "./headless.ts";
 
 /** A media folder with one atlas of four frames and one sound. */
@@ -37,12 +37,12 @@ class Main extends Scene {
   coin!: FrameSprite;
   eaten = 0;
   taps = 0;
-  fade = new FundidoBlanco(0);
+  fade = new WhiteFade(0);
 
   override init(): void {
     const { engine } = this;
     const root = new Container();
-    this.fade.cubre(root);
+    this.fade.cover(root);
     this.stage.addChild(root);
     const label = new Text({ text: "Play", style: { fontSize: 40, fill: 0xffffff } });
     label.position.set(100, 100);
@@ -86,10 +86,10 @@ describe("a headless engine", () => {
       [0.5, 0.5],
       [1, 1],
     ]) {
-      scene.fade.pon(c!);
+      scene.fade.set(c!);
       engine.step(16);
       expect(
-        shade(scene.fade.filtro.resources.colorMatrixUniforms.uniforms.uColorMatrix, [1, 0, 0, 1]),
+        shade(scene.fade.filter.resources.colorMatrixUniforms.uniforms.uColorMatrix, [1, 0, 0, 1]),
       ).toEqual([1, pink, pink, 1]);
     }
   });

@@ -45,13 +45,13 @@ export class RunChecks {
     options: { maxFaults?: number } = {},
   ) {
     this.limit = options.maxFaults ?? 20;
-    const place = m.colocaCelda.bind(m);
-    const strip = m.quitaCelda.bind(m);
-    m.colocaCelda = (row, col) => {
+    const place = m.placeCell.bind(m);
+    const strip = m.clearCell.bind(m);
+    m.placeCell = (row, col) => {
       place(row, col);
       this.dressed.add(row);
     };
-    m.quitaCelda = (row, col) => {
+    m.clearCell = (row, col) => {
       strip(row, col);
       this.dressed.delete(row);
     };

@@ -5,7 +5,7 @@
 // Prints figures; it never fails on a slow machine.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { type ArgsAgregaFilas, agregaFilas } from "../../src/scene/flow/appending.ts";
+import { agregaFilas, type HeldSegmentArgs } from "../../src/scene/flow/appending.ts";
 import type { tramos } from "../../src/segments/tramos.ts";
 import { startCharmedRun } from "../../test/support/charmedRun.ts";
 
@@ -76,7 +76,7 @@ function benchHeldBuild(trials: number): string[] {
     );
     const grid = library.tramo[number]!;
     rows = grid.length;
-    const held = scene.paramsCreadores as ArgsAgregaFilas;
+    const held = scene.paramsCreadores as HeldSegmentArgs;
     held[3] = grid;
     held[4] = held[0] + grid.length;
     scene.tramosParams = library.tramosParams[number];

@@ -9,8 +9,8 @@ import { serveDir } from "../serve.mjs";
 const MIB = 1024 * 1024;
 
 function percentil(valores: number[], p: number): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.min(orden.length - 1, Math.floor((p / 100) * orden.length))] ?? Number.NaN;
+  const order = [...valores].sort((a, b) => a - b);
+  return order[Math.min(order.length - 1, Math.floor((p / 100) * order.length))] ?? Number.NaN;
 }
 
 export async function benchTitle(): Promise<string[]> {
@@ -42,24 +42,24 @@ export async function benchTitle(): Promise<string[]> {
       { timeout: 30_000 },
     );
     // Time spent inside each frame of the engine (logic and drawing) and the time between frames.
-    const { trabajo, intervalos } = await page.evaluate(
+    const { trabajo: job, intervalos: intervals } = await page.evaluate(
       () =>
-        new Promise<{ trabajo: number[]; intervalos: number[] }>((listo) => {
+        new Promise<{ trabajo: number[]; intervalos: number[] }>((ready) => {
           const e = (window as unknown as { __ondravel: { frame(ms: number): void } }).__ondravel;
           const original = e.frame.bind(e);
-          const trabajo: number[] = [];
-          const intervalos: number[] = [];
-          let ultimo: number | null = null;
+          const job: number[] = [];
+          const intervals: number[] = [];
+          let last: number | null = null;
           e.frame = (ms: number) => {
             const t0 = performance.now();
-            if (ultimo !== null) intervalos.push(t0 - ultimo);
-            ultimo = t0;
+            if (last !== null) intervals.push(t0 - last);
+            last = t0;
             original(ms);
-            trabajo.push(performance.now() - t0);
+            job.push(performance.now() - t0);
           };
           setTimeout(() => {
             e.frame = original;
-            listo({ trabajo, intervalos });
+            ready({ trabajo: job, intervalos: intervals });
           }, 10_000);
         }),
     );
@@ -72,25 +72,25 @@ export async function benchTitle(): Promise<string[]> {
       const e = w.__ondravel;
       e.stop();
       e.renderer = null;
-      const usado = () => {
+      const used = () => {
         w.gc?.();
         return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
       };
-      const avanza = async (segundos: number) => {
-        for (let f = 0; f < segundos * 60; f++) {
+      const advance = async (seconds: number) => {
+        for (let f = 0; f < seconds * 60; f++) {
           e.frame(1000 / 60);
           if (f % 600 === 0) await new Promise((r) => setTimeout(r, 0));
         }
       };
-      await avanza(60);
-      const a60 = usado();
-      await avanza(540);
-      const a600 = usado();
+      await advance(60);
+      const a60 = used();
+      await advance(540);
+      const a600 = used();
       return { a60, a600 };
     });
     return [
-      `title screen frame work (10 s): median ${percentil(trabajo, 50).toFixed(2)} ms, p95 ${percentil(trabajo, 95).toFixed(2)} ms over ${trabajo.length} frames`,
-      `title screen frame interval: median ${percentil(intervalos, 50).toFixed(2)} ms, p95 ${percentil(intervalos, 95).toFixed(2)} ms`,
+      `title screen frame work (10 s): median ${percentil(job, 50).toFixed(2)} ms, p95 ${percentil(job, 95).toFixed(2)} ms over ${job.length} frames`,
+      `title screen frame interval: median ${percentil(intervals, 50).toFixed(2)} ms, p95 ${percentil(intervals, 95).toFixed(2)} ms`,
       `title demo JS heap: ${(heap.a60 / MIB).toFixed(2)} MiB after 60 s, ${(heap.a600 / MIB).toFixed(2)} MiB after 600 s (${((heap.a600 - heap.a60) / MIB).toFixed(2)} MiB more)`,
     ];
   } finally {

@@ -3,8 +3,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { beforeAll, describe, expect, it } from "vitest";
+import { coinsText } from "../../src/menus/panelTexts.ts";
 import { SLOTS } from "../../src/menus/shop.ts";
-import { textoCoins } from "../../src/menus/textos.ts";
 import { atlases } from "../../src/scene/assets/mediaManifest.ts";
 import { mediaDir } from "./sources.ts";
 import { updateMedia } from "./update.ts";
@@ -83,7 +83,7 @@ describe("the shop's art", () => {
     const digit = (35 * 1139) / 2048;
     const space = (35 * 569) / 2048;
     for (const coins of [7, 42, 512, 2000, 12345]) {
-      const text = textoCoins(coins);
+      const text = coinsText(coins);
       const lead = text.length - text.trimStart().length;
       const digits = String(coins).length;
       const width = (text.length - digits) * space + digits * digit;

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { aacCopyFolder, atlases, extraPictures, soundFormats } from "../../src/scene/assets/mediaManifest.ts";
-import { encolaMedios } from "../../src/scene/assets/preloadList.ts";
+import { queueMedia } from "../../src/scene/assets/preloadList.ts";
 import { generateAll } from "./generate.ts";
 import { mediaDir, timingFile } from "./sources.ts";
 
@@ -31,7 +31,7 @@ const paletteColour = 3;
 /** The files the preload list fetches, relative to the media folder, each sound in its first format. */
 function preloadFiles(): string[] {
   const files: string[] = [];
-  encolaMedios({
+  queueMedia({
     queueImage: (path) => files.push(path),
     queueSound: (_, path) => files.push(path.replace(/\*$/, soundFormats[0])),
   });

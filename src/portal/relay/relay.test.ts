@@ -50,8 +50,8 @@ function fakePage(
 ): Page {
   const { viewport: hasViewport = true, observer = false, announce = false, framed = true } = opts;
   const viewport = new FakeElement({ name: "viewport", content: "width=device-width" }, announce);
-  const metas = [new FakeElement({ name: "format-detection", content: "telephone=no" })];
-  if (hasViewport) metas.push(viewport);
+  const goals = [new FakeElement({ name: "format-detection", content: "telephone=no" })];
+  if (hasViewport) goals.push(viewport);
   const page: Page = { win: null as never, viewport, posts: [], events: [], scrolls: 0 };
   const parent = {
     postMessage(message: unknown) {
@@ -63,7 +63,7 @@ function fakePage(
   };
   const win = Object.assign(new EventTarget(), {
     document: {
-      getElementsByTagName: () => metas,
+      getElementsByTagName: () => goals,
       createElement: () => new FakeElement({}, announce),
       body: {},
     },

@@ -52,9 +52,9 @@ function listen(win: RelayWindow, target: Listenable, type: string, listener: (e
 }
 
 function findViewport(win: RelayWindow): RelayElement | null {
-  const metas = win.document.getElementsByTagName("meta");
-  for (let i = 0; i < metas.length; i++) {
-    const meta = metas[i]!;
+  const goals = win.document.getElementsByTagName("meta");
+  for (let i = 0; i < goals.length; i++) {
+    const meta = goals[i]!;
     if (meta.getAttribute("name") === "viewport") return meta;
   }
   return null;

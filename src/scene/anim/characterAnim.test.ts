@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Animator } from "../../engine/index.ts";
-import { type CharacterSet, creaAnimado } from "../assets/characterSets.ts";
+import { type CharacterSet, makeAnimated } from "../assets/characterSets.ts";
 import { characterSprites } from "../assets/mediaManifest.ts";
 import { JUMP, RUN, SPRITE } from "../slots.ts";
-import { RelojPrueba } from "../testing/fakeClock.ts";
-import { fabricaPrueba } from "../testing/fakeFactory.ts";
+import { TestClock } from "../testing/fakeClock.ts";
+import { testFactory } from "../testing/fakeFactory.ts";
 import type { RoutePoint } from "../types.ts";
 import { type AnimScene, type JumpKind, setAnimPj, setAnimSaltoPj, seteaAnimPj } from "./characterAnim.ts";
 
@@ -29,18 +29,18 @@ const RUNNING: Record<string, [Sprite, Sprite]> = {
 };
 
 let animator: Animator;
-let clock: RelojPrueba;
+let clock: TestClock;
 let armed: number;
 
 /** One character set of character 0 with every animation it has, stepped by the test's animator. */
 function characterSet(): CharacterSet {
-  const f = fabricaPrueba(animator);
+  const f = testFactory(animator);
   const s = characterSprites("");
   const set: CharacterSet = [
-    creaAnimado(f, s.body),
-    creaAnimado(f, s.mirroredBody),
-    creaAnimado(f, s.head),
-    creaAnimado(f, s.mirroredHead),
+    makeAnimated(f, s.body),
+    makeAnimated(f, s.mirroredBody),
+    makeAnimated(f, s.head),
+    makeAnimated(f, s.mirroredHead),
   ];
   return set;
 }
@@ -57,7 +57,7 @@ function sceneWith(before: string, next: Direction = "down"): AnimScene {
     stintGeneration: [0],
     llamaAccion: (ms, accion) => {
       armed++;
-      clock.arma(ms, accion);
+      clock.arm(ms, accion);
     },
   };
   const side = RUNNING[before];
@@ -73,7 +73,7 @@ function sceneWith(before: string, next: Direction = "down"): AnimScene {
 function advance(ms: number): void {
   for (let t = 0; t < ms; t += 10) {
     animator.update(10);
-    clock.avanza(10);
+    clock.advance(10);
   }
 }
 
@@ -91,7 +91,7 @@ const snapshot = (m: AnimScene) => ({
 
 beforeEach(() => {
   animator = new Animator();
-  clock = new RelojPrueba();
+  clock = new TestClock();
   armed = 0;
 });
 

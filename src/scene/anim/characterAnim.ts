@@ -1,6 +1,6 @@
 import type { FrameSprite } from "../../engine/index.ts";
 import type { CharacterSet } from "../assets/characterSets.ts";
-import { averiguaDireccion, type Sentido } from "../grid/direction.ts";
+import { averiguaDireccion, type StepDirection } from "../grid/direction.ts";
 import { JUMP, RUN, SPRITE } from "../slots.ts";
 import type { RoutePoint } from "../types.ts";
 
@@ -49,7 +49,7 @@ const SIDES = new Map<string, Side>([
   ["correrDer", side("correrDer", "Der", SPRITE.mirroredBody, SPRITE.mirroredHead)],
 ]);
 
-const RUN_FOR: Record<Sentido, string> = { down: "correr", izq: "correrIzq", der: "correrDer" };
+const RUN_FOR: Record<StepDirection, string> = { down: "correr", izq: "correrIzq", der: "correrDer" };
 
 /** The head turn from one run animation to a new direction, and the head sprite it plays on. */
 const TURNS = new Map<string, { readonly sprite: SpriteIndex; readonly name: string }>([

@@ -1,29 +1,29 @@
 import { describe, expect, it } from "vitest";
 import type { FrameSprite } from "../../engine/index.ts";
-import { LIMITES } from "../props/pools.ts";
-import { fabricaPrueba } from "../testing/fakeFactory.ts";
+import { RING_LIMITS } from "../props/pools.ts";
+import { testFactory } from "../testing/fakeFactory.ts";
 import { assets } from "./assets.ts";
 
-const pools = new assets(fabricaPrueba(), { width: 506, height: 900 });
-const cuadros = (s: FrameSprite, nombre: string) => s.animation(nombre)!.indices;
+const pools = new assets(testFactory(), { width: 506, height: 900 });
+const cuadros = (s: FrameSprite, name: string) => s.animation(name)!.indices;
 
 describe("asset pools", () => {
   // The rings hand out entries 0 to limit - 1 and wrap (creaAsset.ts); each needs an object of its own.
   it.each([
-    ["tiles", pools.tiles, LIMITES.maxTiles],
-    ["hojas", pools.hojas, LIMITES.maxHojas],
-    ["torres", pools.torres, LIMITES.maxTorres],
-    ["escaleras", pools.escaleras, LIMITES.maxEscaleras],
-    ["bloques", pools.bloques, LIMITES.maxPilares],
-    ["cascadas", pools.cascadas, LIMITES.maxTuberias],
-    ["flores", pools.flores, LIMITES.maxFlores],
-    ["patos", pools.patos, LIMITES.maxPatos],
-    ["brillitos", pools.brillitos, LIMITES.maxBrillitos],
-    ["gates", pools.gates, LIMITES.maxGates],
-    ["monedas", pools.monedas, LIMITES.maxMonedas],
-    ["juntadores", pools.juntadores, LIMITES.maxJuntadores],
-    ["portalesEntrada", pools.portalesEntrada, LIMITES.maxPortalesE],
-    ["portalesSalida", pools.portalesSalida, LIMITES.maxPortalesS],
+    ["tiles", pools.tiles, RING_LIMITS.maxTiles],
+    ["hojas", pools.hojas, RING_LIMITS.maxHojas],
+    ["torres", pools.torres, RING_LIMITS.maxTorres],
+    ["escaleras", pools.escaleras, RING_LIMITS.maxEscaleras],
+    ["bloques", pools.bloques, RING_LIMITS.maxPilares],
+    ["cascadas", pools.cascadas, RING_LIMITS.maxTuberias],
+    ["flores", pools.flores, RING_LIMITS.maxFlores],
+    ["patos", pools.patos, RING_LIMITS.maxPatos],
+    ["brillitos", pools.brillitos, RING_LIMITS.maxBrillitos],
+    ["gates", pools.gates, RING_LIMITS.maxGates],
+    ["monedas", pools.monedas, RING_LIMITS.maxMonedas],
+    ["juntadores", pools.juntadores, RING_LIMITS.maxJuntadores],
+    ["portalesEntrada", pools.portalesEntrada, RING_LIMITS.maxPortalesE],
+    ["portalesSalida", pools.portalesSalida, RING_LIMITS.maxPortalesS],
   ])("%s has an entry of its own for each index its ring hands out", (_n, pool, limit) => {
     const handedOut = pool.slice(0, limit);
     const first = (e: (typeof pool)[number]) => (e instanceof Map ? e.get(1) : Array.isArray(e) ? e[0] : e);

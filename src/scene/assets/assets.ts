@@ -1,12 +1,12 @@
 import type { FrameSprite } from "../../engine/index.ts";
 import { Container } from "../../engine/pixi.ts";
-import { type Animable, LIMITES, type PoolsProps } from "../props/pools.ts";
+import { type Animable, type PoolsProps, RING_LIMITS } from "../props/pools.ts";
 import {
   type CharacterSet,
-  creaAnimado,
   creaMonos,
-  type FabricaSprites,
-  type SombraSet,
+  makeAnimated,
+  type ShadowSet,
+  type SpriteFactory,
 } from "./characterSets.ts";
 import {
   type AnimatedSpriteEntry,
@@ -21,19 +21,19 @@ import {
  * the level, the world's backdrop, fog and clouds, the HUD digits, the menu pieces and the characters.
  */
 export class assets implements PoolsProps {
-  readonly maxTiles = LIMITES.maxTiles;
-  readonly maxMonedas = LIMITES.maxMonedas;
-  readonly maxBrillitos = LIMITES.maxBrillitos;
-  readonly maxHojas = LIMITES.maxHojas;
-  readonly maxPatos = LIMITES.maxPatos;
-  readonly maxPilares = LIMITES.maxPilares;
-  readonly maxFlores = LIMITES.maxFlores;
-  readonly maxGates = LIMITES.maxGates;
-  readonly maxTorres = LIMITES.maxTorres;
-  readonly maxTuberias = LIMITES.maxTuberias;
-  readonly maxEscaleras = LIMITES.maxEscaleras;
-  readonly maxPortales = LIMITES.maxPortalesE;
-  readonly maxJuntadores = LIMITES.maxJuntadores;
+  readonly maxTiles = RING_LIMITS.maxTiles;
+  readonly maxMonedas = RING_LIMITS.maxMonedas;
+  readonly maxBrillitos = RING_LIMITS.maxBrillitos;
+  readonly maxHojas = RING_LIMITS.maxHojas;
+  readonly maxPatos = RING_LIMITS.maxPatos;
+  readonly maxPilares = RING_LIMITS.maxPilares;
+  readonly maxFlores = RING_LIMITS.maxFlores;
+  readonly maxGates = RING_LIMITS.maxGates;
+  readonly maxTorres = RING_LIMITS.maxTorres;
+  readonly maxTuberias = RING_LIMITS.maxTuberias;
+  readonly maxEscaleras = RING_LIMITS.maxEscaleras;
+  readonly maxPortales = RING_LIMITS.maxPortalesE;
+  readonly maxJuntadores = RING_LIMITS.maxJuntadores;
 
   tiles: Map<number, Container>[] = [];
   hojas: PoolsProps["hojas"] = [];
@@ -62,11 +62,11 @@ export class assets implements PoolsProps {
   /** Entries 0-4 coin digits (0 the units), entry 5 the coin panel. */
   numerosCoins: (Container | Container[])[] = [];
   chars: CharacterSet[][] = [];
-  sombra: SombraSet[][] = [];
+  sombra: ShadowSet[][] = [];
 
   constructor(
-    private readonly f: FabricaSprites,
-    private readonly lienzo: { width: number; height: number },
+    private readonly f: SpriteFactory,
+    private readonly canvasSize: { width: number; height: number },
   ) {
     this.logo = f.sprite("logo.png");
     this.creaAssets();
@@ -79,52 +79,52 @@ export class assets implements PoolsProps {
     for (let p = 0; p < 5; p++) this.numerosCoins[p] = indexRange(0, 9).map((d) => f.sprite(`g${d}.png`));
     this.numerosCoins[5] = f.sprite("panelgold.png");
 
-    const pajaro = poolSprite("bird");
-    const bandera = poolSprite("flag");
-    const sombraBandera = poolSprite("flagShadow");
-    for (let r = 0; r <= LIMITES.maxTiles; r++) this.entrada(r, pajaro, bandera, sombraBandera);
-    this.creaPiezasMenu();
-    characterSuffixes.forEach((sufijo, k) => {
-      const [sets, sombras] = creaMonos(f, sufijo);
+    const bird = poolSprite("bird");
+    const flag = poolSprite("flag");
+    const flagShadow = poolSprite("flagShadow");
+    for (let r = 0; r <= RING_LIMITS.maxTiles; r++) this.entrance(r, bird, flag, flagShadow);
+    this.makeMenuPieces();
+    characterSuffixes.forEach((suffix, k) => {
+      const [sets, shadows] = creaMonos(f, suffix);
       this.chars[k] = sets;
-      this.sombra[k] = sombras;
+      this.sombra[k] = shadows;
     });
   }
 
   /** A new bird over the bird's frames: "normal" (looping), "prepararse" (once), "volar" (looping). */
-  creaPajaro(pajaro: AnimatedSpriteEntry): FrameSprite {
-    return creaAnimado(this.f, pajaro);
+  creaPajaro(bird: AnimatedSpriteEntry): FrameSprite {
+    return makeAnimated(this.f, bird);
   }
 
   /** A new flag over the flag's frames, waving in a looping "normal". */
-  creaBandera(bandera: AnimatedSpriteEntry): FrameSprite {
-    return creaAnimado(this.f, bandera);
+  creaBandera(flag: AnimatedSpriteEntry): FrameSprite {
+    return makeAnimated(this.f, flag);
   }
 
   /** A new flag shadow, waving with its flag. */
   creaSombraBandera(sombra: AnimatedSpriteEntry): FrameSprite {
-    return creaAnimado(this.f, sombra);
+    return makeAnimated(this.f, sombra);
   }
 
   /** A new frame animation of the pool sprite with this id. */
   private anim(id: string): FrameSprite {
-    return creaAnimado(this.f, poolSprite(id));
+    return makeAnimated(this.f, poolSprite(id));
   }
 
   /** Entry r of every pool whose limit reaches r. */
-  private entrada(
+  private entrance(
     r: number,
-    pajaro: AnimatedSpriteEntry,
-    bandera: AnimatedSpriteEntry,
-    sombraBandera: AnimatedSpriteEntry,
+    bird: AnimatedSpriteEntry,
+    flag: AnimatedSpriteEntry,
+    flagShadow: AnimatedSpriteEntry,
   ): void {
     const f = this.f;
-    const ave = () => this.creaPajaro(pajaro);
+    const ave = () => this.creaPajaro(bird);
     // A bird that sits on a prop through a holder of its own gets that holder here, with its pool.
-    const aveEnPorta = () => new Container().addChild(ave());
-    this.tiles[r] = new Map([...tileFrameByCode].map(([code, nombre]) => [code, f.sprite(nombre)]));
-    const hasta = (limite: number) => r <= limite;
-    if (hasta(LIMITES.maxHojas)) {
+    const birdOnHolder = () => new Container().addChild(ave());
+    this.tiles[r] = new Map([...tileFrameByCode].map(([code, name]) => [code, f.sprite(name)]));
+    const to = (limit: number) => r <= limit;
+    if (to(RING_LIMITS.maxHojas)) {
       const [a, b, c, d, e] = indexRange(1, 5).map((i) => f.sprite(`hoja${i}.png`)) as [
         Container,
         Container,
@@ -132,35 +132,35 @@ export class assets implements PoolsProps {
         Container,
         Container,
       ];
-      this.hojas[r] = [a, b, c, d, e, aveEnPorta()];
+      this.hojas[r] = [a, b, c, d, e, birdOnHolder()];
     }
-    if (hasta(LIMITES.maxTorres)) {
+    if (to(RING_LIMITS.maxTorres)) {
       this.torres[r] = [
         f.sprite("torre.png"),
-        this.creaBandera(bandera),
-        this.creaSombraBandera(sombraBandera),
+        this.creaBandera(flag),
+        this.creaSombraBandera(flagShadow),
         ave(),
       ];
     }
-    if (hasta(LIMITES.maxEscaleras)) this.escaleras[r] = [f.sprite("escalera.png"), aveEnPorta()];
-    if (hasta(LIMITES.maxPilares)) {
+    if (to(RING_LIMITS.maxEscaleras)) this.escaleras[r] = [f.sprite("escalera.png"), birdOnHolder()];
+    if (to(RING_LIMITS.maxPilares)) {
       this.bloques[r] = [
         f.sprite("pilar.png"),
         f.sprite("pilarder.png"),
         f.sprite("pilarizq.png"),
-        aveEnPorta(),
+        birdOnHolder(),
       ];
     }
-    if (hasta(LIMITES.maxTuberias)) this.cascadas[r] = [this.anim("waterfall"), ave()];
-    if (hasta(LIMITES.maxFlores)) this.flores[r] = this.anim("lotus");
-    if (hasta(LIMITES.maxPatos)) this.patos[r] = this.anim("duck");
-    if (hasta(LIMITES.maxBrillitos)) this.brillitos[r] = this.anim("sparkle");
-    if (hasta(LIMITES.maxGates)) this.gates[r] = [this.anim("gateShifted"), this.anim("gatePlain")];
-    if (hasta(LIMITES.maxMonedas)) this.monedas[r] = this.anim("coin");
-    if (hasta(LIMITES.maxJuntadores)) {
+    if (to(RING_LIMITS.maxTuberias)) this.cascadas[r] = [this.anim("waterfall"), ave()];
+    if (to(RING_LIMITS.maxFlores)) this.flores[r] = this.anim("lotus");
+    if (to(RING_LIMITS.maxPatos)) this.patos[r] = this.anim("duck");
+    if (to(RING_LIMITS.maxBrillitos)) this.brillitos[r] = this.anim("sparkle");
+    if (to(RING_LIMITS.maxGates)) this.gates[r] = [this.anim("gateShifted"), this.anim("gatePlain")];
+    if (to(RING_LIMITS.maxMonedas)) this.monedas[r] = this.anim("coin");
+    if (to(RING_LIMITS.maxJuntadores)) {
       this.juntadores[r] = [this.anim("joinerDown"), this.anim("joinerDiagonal")];
     }
-    if (hasta(LIMITES.maxPortalesE)) {
+    if (to(RING_LIMITS.maxPortalesE)) {
       this.portalesEntrada[r] = [
         this.anim("portalEntranceDown"),
         this.anim("portalEntranceSide"),
@@ -178,7 +178,7 @@ export class assets implements PoolsProps {
     }
   }
 
-  private creaPiezasMenu(): void {
+  private makeMenuPieces(): void {
     const f = this.f;
     const G = this.GUI;
     this.nuves = [f.sprite("assets/nubes1.png"), f.sprite("assets/nubes2.png")];
@@ -189,7 +189,7 @@ export class assets implements PoolsProps {
     G[1] = f.sprite("GUI-options.png");
     G[2] = f.sprite("GUI-title.png");
     G[3] = f.sprite("assets/GUI-gradiente.png");
-    const { width, height } = this.lienzo;
+    const { width, height } = this.canvasSize;
     this.logo.position.set(width / 2 - this.logo.width / 2, height - 1.2 * this.logo.height);
     G[3].addChild(this.logo);
     G[10] = f.sprite("GUI-moregames.png");
@@ -201,11 +201,11 @@ export class assets implements PoolsProps {
     for (let k = 0; k < 10; k++) G[11 + k] = f.sprite(`mono${k + 1}.png`);
     for (let t = 1; t <= 10; t++) G[40 + t] = this.anim(t % 2 === 1 ? "lockUp" : "lockDown");
     for (let t = 1; t <= 10; t++) {
-      const marca = new Container();
+      const mark = new Container();
       const selector = f.sprite("assets/selectormono.png");
       selector.position.set(-8, -10);
-      marca.addChild(selector);
-      G[50 + t] = marca;
+      mark.addChild(selector);
+      G[50 + t] = mark;
     }
     G[4] = this.anim("menuLine");
     G[21] = this.anim("effectLeft");

@@ -10,44 +10,44 @@ export type CharacterSet = [
   mirroredHead: FrameSprite,
 ];
 /** [0] the shadow the run start uses, [1] a second shadow riding on it. */
-export type SombraSet = [base: Container, top: Container];
+export type ShadowSet = [base: Container, top: Container];
 
-export interface FabricaSprites {
+export interface SpriteFactory {
   /** A sprite of a loaded picture (by path) or atlas frame (by name). */
-  sprite(nombre: string): Container;
+  sprite(spriteName: string): Container;
   /** A frame animation over the named frames. */
-  frameSprite(nombres: readonly string[]): FrameSprite;
+  frameSprite(names: readonly string[]): FrameSprite;
 }
 
 export const SLOTS = 20;
 
 /** A new frame animation over the entry's frames with every named animation the entry lists. */
-export function creaAnimado(f: FabricaSprites, entrada: AnimatedSpriteEntry): FrameSprite {
-  const s = f.frameSprite(entrada.frames);
-  for (const a of entrada.animations) s.addAnimation(a.name, a.indices, a.speed, a.loop);
+export function makeAnimated(f: SpriteFactory, entry: AnimatedSpriteEntry): FrameSprite {
+  const s = f.frameSprite(entry.frames);
+  for (const a of entry.animations) s.addAnimation(a.name, a.indices, a.speed, a.loop);
   return s;
 }
 
-function espejo(s: FrameSprite): FrameSprite {
+function mirror(s: FrameSprite): FrameSprite {
   s.scale.x = -1;
   return s;
 }
 
 /** One character's 20 sets and 20 shadow pairs; every slot gets objects of its own. */
-export function creaMonos(f: FabricaSprites, sufijo: string): [sets: CharacterSet[], shadows: SombraSet[]] {
-  const { body, mirroredBody, head, mirroredHead } = characterSprites(sufijo);
+export function creaMonos(f: SpriteFactory, suffix: string): [sets: CharacterSet[], shadows: ShadowSet[]] {
+  const { body, mirroredBody, head, mirroredHead } = characterSprites(suffix);
   const sets: CharacterSet[] = [];
-  const sombras: SombraSet[] = [];
+  const sombras: ShadowSet[] = [];
   for (let slot = 0; slot < SLOTS; slot++) {
     const base = f.sprite("sombramono.png");
-    const encima = f.sprite("sombramono.png");
-    base.addChild(encima);
-    sombras.push([base, encima]);
+    const over = f.sprite("sombramono.png");
+    base.addChild(over);
+    sombras.push([base, over]);
     sets.push([
-      creaAnimado(f, body),
-      espejo(creaAnimado(f, mirroredBody)),
-      creaAnimado(f, head),
-      espejo(creaAnimado(f, mirroredHead)),
+      makeAnimated(f, body),
+      mirror(makeAnimated(f, mirroredBody)),
+      makeAnimated(f, head),
+      mirror(makeAnimated(f, mirroredHead)),
     ]);
   }
   return [sets, sombras];

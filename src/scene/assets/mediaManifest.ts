@@ -248,7 +248,7 @@ function tileSize(name: string): [width: number, height: number] {
   return name.startsWith("tile-recto-largo") ? [41, 56] : [41, 42];
 }
 
-const estaticosFrames: FrameEntry[] = [
+const staticFrames: FrameEntry[] = [
   ...tileNames.map((n) => single(n, ...tileSize(n))),
   ...[1, 2, 3, 4, 5].map((k) => single(`hoja${k}.png`, 24, 24)),
   single("torre.png", 77, 245),
@@ -277,7 +277,7 @@ const numberFrames: FrameEntry[] = [
 
 /** The 36 atlases, in queue order. */
 export const atlases: readonly AtlasEntry[] = [
-  atlas("estaticosD", estaticosFrames),
+  atlas("estaticosD", staticFrames),
   atlas("flor", frames("loto", 24, 43, 64)),
   atlas("cascada", frames("cascada", 15, 169, 267)),
   atlas("bandera", [...frames("flag", 47, 164, 46), ...frames("flag-shadow", 47, 164, 24)]),

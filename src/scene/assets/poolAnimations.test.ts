@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { FrameSprite } from "../../engine/index.ts";
-import { fabricaPrueba } from "../testing/fakeFactory.ts";
+import { testFactory } from "../testing/fakeFactory.ts";
 import { assets } from "./assets.ts";
-import type { FabricaSprites } from "./characterSets.ts";
+import type { SpriteFactory } from "./characterSets.ts";
 import {
   type AnimatedSpriteEntry,
   type AnimationEntry,
@@ -11,14 +11,14 @@ import {
 } from "./mediaManifest.ts";
 
 /** The test factory, noting every animation added to each frame sprite it makes, in order. */
-function fabricaAnotada(): FabricaSprites & { anotadas: Map<FrameSprite, AnimationEntry[]> } {
-  const base = fabricaPrueba();
+function fabricaAnotada(): SpriteFactory & { anotadas: Map<FrameSprite, AnimationEntry[]> } {
+  const base = testFactory();
   const anotadas = new Map<FrameSprite, AnimationEntry[]>();
   return {
     anotadas,
     sprite: base.sprite,
-    frameSprite: (nombres) => {
-      const s = base.frameSprite(nombres);
+    frameSprite: (names) => {
+      const s = base.frameSprite(names);
       const lista: AnimationEntry[] = [];
       anotadas.set(s, lista);
       const agrega = s.addAnimation.bind(s);
@@ -175,7 +175,7 @@ function esperada(id: string): Omit<AnimatedSpriteEntry, "id"> {
 type Fila = readonly [keyof typeof pools & string, number | null, string];
 
 /** Pool, the sprite's place in each entry (null where the entry is the sprite), manifest id. */
-const filas: readonly Fila[] = [
+const rows: readonly Fila[] = [
   ["hojas", 5, "bird"],
   ["torres", 1, "flag"],
   ["torres", 2, "flagShadow"],
@@ -199,7 +199,7 @@ const filas: readonly Fila[] = [
 ];
 
 describe("pool sprites built from the media manifest", () => {
-  it.each(filas.map(([pool, i, id]) => [i === null ? pool : `${pool}[${i}]`, pool, i, id] as const))(
+  it.each(rows.map(([pool, i, id]) => [i === null ? pool : `${pool}[${i}]`, pool, i, id] as const))(
     "every entry's %s plays its own animation of the media",
     (_nombre, pool, i, id) => {
       const entradas = pools[pool] as unknown[];

@@ -7,11 +7,11 @@ import { mediaDir } from "../../../tools/media/sources.ts";
 import { updateMedia } from "../../../tools/media/update.ts";
 import { soundSources } from "../../engine/index.ts";
 import { tramosFile } from "./mediaManifest.ts";
-import { encolaMedios } from "./preloadList.ts";
+import { queueMedia } from "./preloadList.ts";
 
 const images: string[] = [];
 const sounds: [key: string, path: string][] = [];
-encolaMedios({ queueImage: (p) => images.push(p), queueSound: (k, p) => sounds.push([k, p]) });
+queueMedia({ queueImage: (p) => images.push(p), queueSound: (k, p) => sounds.push([k, p]) });
 
 beforeAll(async () => {
   await updateMedia();

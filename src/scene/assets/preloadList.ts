@@ -1,7 +1,7 @@
 import { dataFiles, imageQueue, sounds } from "./mediaManifest.ts";
 
 /** The loader's two queues, as the asset module fills them. */
-export interface ColaCarga {
+export interface LoadQueue {
   queueImage(path: string): void;
   queueSound(key: string, path: string): void;
 }
@@ -10,7 +10,7 @@ export interface ColaCarga {
  * Queues every picture and atlas (image, then frame table), then the data files, then every sound, in the
  * manifest's order. The loader keeps JSON by path, so data files share the picture queue.
  */
-export function encolaMedios(cola: ColaCarga): void {
+export function queueMedia(cola: LoadQueue): void {
   for (const e of imageQueue) {
     if (e.kind === "picture") cola.queueImage(e.path);
     else {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CELL, JUMP, RUNNER } from "../slots.ts";
-import type { Punto } from "../types.ts";
+import type { Point } from "../types.ts";
 import { type CloneProbe, CODE, cloneProbe } from "./cloneProbe.fixture.ts";
 
 const SLOT = 5;
@@ -23,7 +23,7 @@ function pastReachedJoiner(m: CloneProbe, checkpointRows: number | null): void {
 }
 
 describe("a clone that fuses at a joiner on its way", () => {
-  it.each<[string, number | null, Punto | null, number]>([
+  it.each<[string, number | null, Point | null, number]>([
     ["with a checkpoint: its place moves past the next entrance to the checkpoint", 4, null, 5],
     ["without one: its place moves to the next entrance", null, null, 3],
     ["with an end cell: its place moves to that cell, the checkpoint unused", 4, { x: 6, y: COLUMN }, 6],

@@ -2,12 +2,12 @@ import type { JoinerCheckpoint } from "../../segments/format.ts";
 import { tileEsJuntador, tileEsPortalEntrada } from "../grid/cellCodes.ts";
 import { pointRecorded } from "../runner/stepping.ts";
 import { CELL, ROUTE, RUNNER } from "../slots.ts";
-import type { Punto } from "../types.ts";
+import type { Point } from "../types.ts";
 import type { CloneScene } from "./cloneScene.ts";
 import { nestedPortal, playOnCell, startCloneStep } from "./portal.ts";
 import { checkRunEnd, remueveClon } from "./slot.ts";
 
-const same = (a: Punto, b: Punto) => a.x === b.x && a.y === b.y;
+const same = (a: Point, b: Point) => a.x === b.x && a.y === b.y;
 
 /** The last route index the slot's current stint may reach. */
 function stintLast(m: CloneScene, slot: number): number {
@@ -23,14 +23,14 @@ function stintLast(m: CloneScene, slot: number): number {
 export function buscaCheckPointClon(
   m: CloneScene,
   slot: number,
-  end: Punto | null,
-  checkpoint: Punto | null,
+  end: Point | null,
+  checkpoint: Point | null,
 ): void {
   if (slot === RUNNER) return;
   const route = m.rutaPj[slot]!;
   const last = stintLast(m, slot);
   let p = m.avanzePj[slot] ?? 0;
-  const at = (target: Punto) => {
+  const at = (target: Point) => {
     while (p < last && !same(route[p]![ROUTE.grid], target)) p++;
   };
   if (end) at(end);
@@ -42,7 +42,7 @@ export function buscaCheckPointClon(
 }
 
 /** A clone walks into the water at its pointer: out of the run, its pointer on to its stint's end. */
-function cloneFalls(m: CloneScene, slot: number, end: Punto | null): void {
+function cloneFalls(m: CloneScene, slot: number, end: Point | null): void {
   remueveClon(m, slot);
   buscaCheckPointClon(m, slot, end, null);
   m.caerAlAgua(slot, m.avanzePj[slot] ?? 0, "caminando");
@@ -67,7 +67,7 @@ function finishStint(m: CloneScene, slot: number, index: number): void {
 }
 
 /** A clone reaches a joiner on its way that another clone has reached: it fuses there. */
-function fuseOnTheWay(m: CloneScene, slot: number, index: number, end: Punto | null): void {
+function fuseOnTheWay(m: CloneScene, slot: number, index: number, end: Point | null): void {
   const g = m.rutaPj[slot]![index]![ROUTE.grid];
   const entry = m.matrixGrilla[g.x]?.[g.y]?.[CELL.params] as JoinerCheckpoint | null | undefined;
   const offset = entry?.[0]?.[0];
@@ -78,7 +78,7 @@ function fuseOnTheWay(m: CloneScene, slot: number, index: number, end: Punto | n
 }
 
 /** The clone's next step, towards the point after its pointer; where its route ends it falls instead. */
-function nextStep(m: CloneScene, slot: number, end: Punto | null): void {
+function nextStep(m: CloneScene, slot: number, end: Point | null): void {
   const next = (m.avanzePj[slot] ?? 0) + 1;
   if (!pointRecorded(m, slot, next) || next > stintLast(m, slot)) {
     remueveClon(m, slot);
@@ -92,7 +92,7 @@ function nextStep(m: CloneScene, slot: number, end: Punto | null): void {
 }
 
 /** A clone has reached the route point its pointer names. */
-export function mueveClon(m: CloneScene, slot: number, end: Punto | null): void {
+export function mueveClon(m: CloneScene, slot: number, end: Point | null): void {
   const index = m.avanzePj[slot] ?? 0;
   const falls = m.controlaVision(index, slot);
   if (m.tilePorMedio[slot] === 1) m.score++;

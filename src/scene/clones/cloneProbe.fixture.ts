@@ -2,9 +2,9 @@ import { Container } from "../../engine/pixi.ts";
 import type { ParamEntry } from "../../segments/format.ts";
 import { esGameOver } from "../falls/fall.ts";
 import { JUMP, RUN, RUNNER } from "../slots.ts";
-import { AnimPrueba } from "../testing/fakePools.ts";
+import { TestAnimation } from "../testing/fakePools.ts";
 import { type LiveWorld, liveWorld } from "../testing/liveWorld.ts";
-import type { CellCode, GridCell, Punto, RoutePoint } from "../types.ts";
+import type { CellCode, GridCell, Point, RoutePoint } from "../types.ts";
 import { mueveClon } from "./arrival.ts";
 import type { CloneScene } from "./cloneScene.ts";
 import { agregaClon, clonAninFXfusion } from "./slot.ts";
@@ -35,7 +35,7 @@ export interface CloneProbe extends CloneScene {
 }
 
 /** The pixel position the probe gives grid cell (row, column). */
-export const pixelOf = (row: number, column: number): Punto => ({ x: 20 * column, y: 13 * row });
+export const pixelOf = (row: number, column: number): Point => ({ x: 20 * column, y: 13 * row });
 
 /**
  * A running scene with nobody out yet: the runner walking, every clone slot free, no grid. The scene
@@ -106,7 +106,7 @@ export function cloneProbe(): CloneProbe {
       const cell: GridCell = [
         pixelOf(row, column),
         code,
-        new AnimPrueba(`cell ${row},${column}`),
+        new TestAnimation(`cell ${row},${column}`),
         null,
         null,
         params,

@@ -1,8 +1,8 @@
 import type { Tween, TweenManager } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
-import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
+import type { CharacterSet, ShadowSet } from "../assets/characterSets.ts";
 import type { FallMode } from "../runner/stepping.ts";
-import type { GridCell, Punto, RoutePoint } from "../types.ts";
+import type { GridCell, Point, RoutePoint } from "../types.ts";
 
 /** What the clones read and write on the scene, and the scene methods they hand on to. */
 export interface CloneScene {
@@ -31,7 +31,7 @@ export interface CloneScene {
   contenedorPersonaje: Container[];
   contenedorPj: Container[];
   personaje: CharacterSet[];
-  sombra: SombraSet[];
+  sombra: ShadowSet[];
   tweensPersonaje: (Tween | undefined)[][];
   tweens: TweenManager;
   audio: { play(key: string): void };
@@ -47,7 +47,7 @@ export interface CloneScene {
   muevePersonaje(index: number): void;
   esGameOver(): boolean;
   elGameOver(slot: number): void;
-  mueveClon(slot: number, end: Punto | null): void;
+  mueveClon(slot: number, end: Point | null): void;
   agregaClon(slot: number): void;
   clonAninFXfusion(slot: number): void;
   vuelvePersonaje(): void;

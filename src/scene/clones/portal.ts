@@ -1,7 +1,7 @@
 import type { Animable } from "../props/pools.ts";
 import { pointRecorded, STEP_TWEEN, startStep } from "../runner/stepping.ts";
 import { CELL, JUMP, ROUTE, RUNNER } from "../slots.ts";
-import type { Launch, Punto, RoutePoint } from "../types.ts";
+import type { Launch, Point, RoutePoint } from "../types.ts";
 import type { CloneScene } from "./cloneScene.ts";
 import { endOldStint, reseteaClon } from "./slot.ts";
 
@@ -24,7 +24,7 @@ export function corrigePortal(m: CloneScene, slot: number, index: number): void 
 const launchable = (m: CloneScene, l: Launch) => l.exit >= 0 && pointRecorded(m, l.slot, l.exit + 1);
 
 /** The end cell a stint's exit point names. */
-const endOf = (m: CloneScene, slot: number, exit: number): Punto | null => m.rutaPj[slot]![exit]![ROUTE.end];
+const endOf = (m: CloneScene, slot: number, exit: number): Point | null => m.rutaPj[slot]![exit]![ROUTE.end];
 
 /** Puts a launched clone on its exit: its last stint ended if still on screen, pointer on the exit. */
 function placeAtExit(m: CloneScene, l: Launch): void {
@@ -37,7 +37,7 @@ function placeAtExit(m: CloneScene, l: Launch): void {
 }
 
 /** Starts a clone's step towards its route point `index`; its arrival is `mueveClon` with the end cell. */
-export function startCloneStep(m: CloneScene, slot: number, index: number, end: Punto | null): void {
+export function startCloneStep(m: CloneScene, slot: number, index: number, end: Point | null): void {
   startStep(m, slot, index, () => m.mueveClon(slot, end));
 }
 
@@ -72,7 +72,7 @@ export function enterPortal(m: CloneScene, index: number): boolean {
  * on the ground, and every other clone of its own pass comes out of its exit and arrives at once at the
  * point after it. Returns the arriving clone's end cell from here on.
  */
-export function nestedPortal(m: CloneScene, slot: number, index: number, end: Punto | null): Punto | null {
+export function nestedPortal(m: CloneScene, slot: number, index: number, end: Point | null): Point | null {
   const entrance = m.rutaPj[slot]![index];
   playOnCell(m, entrance, "roto");
   m.audio.play("portalS");

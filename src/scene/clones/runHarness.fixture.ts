@@ -6,7 +6,7 @@ import { tileEsPortalSalida } from "../grid/cellCodes.ts";
 import type { Main } from "../main/Main.ts";
 import { ROUTE, RUN, RUNNER } from "../slots.ts";
 import { startMain } from "../testing/headlessMain.ts";
-import type { Launch, Punto } from "../types.ts";
+import type { Launch, Point } from "../types.ts";
 
 /** What happened in one run, as the tests read it. */
 export interface RunLog {
@@ -22,7 +22,7 @@ export interface RunLog {
   /** Every clone start: slot, pointer, and whether it stood on an exit recorded for it. */
   starts: { slot: number; at: number; onExit: boolean; time: number }[];
   /** Each clone's arrival at a nested entrance: who, where (grid cell), its pass's launches, the slots started. */
-  nested: { walker: number; cell: Punto; launches: readonly Launch[]; started: number[] }[];
+  nested: { walker: number; cell: Point; launches: readonly Launch[]; started: number[] }[];
   /** Launches of a slot that was still running or still on screen. */
   busyLaunches: { slot: number; index: number }[];
   /** Frames in which everybody was out while the run state was still 0. */
@@ -122,7 +122,7 @@ export function playRun(chain: readonly number[], o: RunOptions = {}): { log: Ru
       log.portals.push({ index, slots: scene.clonesActivos.slice(), recorded, launches: launches ?? [] });
     return handed;
   };
-  scene.mueveClon = (slot: number, end: Punto | null) => {
+  scene.mueveClon = (slot: number, end: Point | null) => {
     const point = scene.rutaPj[slot]![scene.avanzePj[slot] ?? 0];
     const entrance = point && scene.tileEsPortalEntrada(point[ROUTE.code] ?? 0) ? point : null;
     if (entrance) checkLaunches(entrance[ROUTE.launches], slot, scene.avanzePj[slot]!);

@@ -24,19 +24,19 @@ export interface CloudScene {
 export function mueveNuves(m: CloudScene): void {
   if (!(m.contenedorInGame.y < 0) || m.controlNuves !== 0) return;
   m.controlNuves = 1;
-  m.nuves.forEach((nube, k) => {
-    m.tiempoNuves = Math.abs(nube.y - CLOUD_TRAVEL) / m.speedNuves;
-    startCloud(m, k, nube.y, m.tiempoNuves);
+  m.nuves.forEach((cloud, k) => {
+    m.tiempoNuves = Math.abs(cloud.y - CLOUD_TRAVEL) / m.speedNuves;
+    startCloud(m, k, cloud.y, m.tiempoNuves);
   });
 }
 
 function startCloud(m: CloudScene, k: number, y0: number, ms: number): void {
-  const nube = m.nuves[k]!;
+  const cloud = m.nuves[k]!;
   m.tweensNuves[k] = creaTween(
     m.tweens,
-    nube,
-    nube.x,
-    nube.x,
+    cloud,
+    cloud.x,
+    cloud.x,
     y0,
     y0 - CLOUD_TRAVEL,
     ms,
@@ -49,8 +49,8 @@ function startCloud(m: CloudScene, k: number, y0: number, ms: number): void {
 
 /** A cloud that has risen past the top comes back in below the screen, at the second cloud's pace. */
 export function moverNuves(m: CloudScene, k: number): void {
-  const nube = m.nuves[k]!;
-  if (nube.y > CLOUD_TOP) return;
+  const cloud = m.nuves[k]!;
+  if (cloud.y > CLOUD_TOP) return;
   m.tweensNuves[k]?.stop();
   startCloud(m, k, CLOUD_REENTRY + CLOUD_REENTRY_STEP * k, m.tiempoNuves ?? CLOUD_TRAVEL / m.speedNuves);
 }

@@ -1,38 +1,38 @@
 import type { Tween } from "../../engine/index.ts";
 import { type CloudScene, mueveNuves } from "../clouds/clouds.ts";
-import { creaMapaDemo, type MundoEnConstruccion } from "../flow/appending.ts";
+import { creaMapaDemo, type GrowingWorld } from "../flow/appending.ts";
 import { STEP_TWEEN } from "../runner/stepping.ts";
 import { CELL, RUNNER } from "../slots.ts";
 import { creaTween, Easing } from "../tweens.ts";
 
 /** One scroll step of the demo: one grid row up, in game ms. */
-export const PASO_MENU_MS = 158;
+export const DEMO_STEP_MS = 158;
 
-export interface EscenaDemo extends MundoEnConstruccion, CloudScene {
+export interface DemoScene extends GrowingWorld, CloudScene {
   tweensPersonaje: (Tween | undefined)[][];
   variablesIniciales(): void;
   updateMundo(n: number, slot: number): void;
   /** Shows the title panel over the demo. */
-  abreTitulo(): void;
+  openTitle(): void;
 }
 
-const altoFila = (m: EscenaDemo): number =>
+const rowHeight = (m: DemoScene): number =>
   m.matrixGrilla[1]![0]![CELL.pos].y - m.matrixGrilla[0]![0]![CELL.pos].y;
 
 /** Reset, a demo world from a starter segment scrolling one row per 158 ms, and the title over it. */
-export function empezarMenu(m: EscenaDemo): void {
+export function empezarMenu(m: DemoScene): void {
   m.variablesIniciales();
-  const [grid, numero, params] = m.Tramos.getTramoInicial(m.tramoUsado);
-  m.tramoUsado = numero;
+  const [grid, index, params] = m.Tramos.getTramoInicial(m.tramoUsado);
+  m.tramoUsado = index;
   m.tramosParams = params;
   creaMapaDemo(m, 0, "abajo", grid, grid.length);
   // The first step has no update: the clouds start with the second.
-  arrancaPaso(m, 1, null);
-  m.abreTitulo();
+  startScrollStep(m, 1, null);
+  m.openTitle();
 }
 
 /** Scrolls the demo one row up; when that is done, scroll step s has completed. */
-function arrancaPaso(m: EscenaDemo, s: number, alPaso: (() => void) | null): void {
+function startScrollStep(m: DemoScene, s: number, onStep: (() => void) | null): void {
   const { x, y } = m.contenedorInGame;
   m.tweensPersonaje[RUNNER]![STEP_TWEEN] = creaTween(
     m.tweens,
@@ -40,18 +40,18 @@ function arrancaPaso(m: EscenaDemo, s: number, alPaso: (() => void) | null): voi
     x,
     x,
     y,
-    y - altoFila(m),
-    PASO_MENU_MS,
+    y - rowHeight(m),
+    DEMO_STEP_MS,
     Easing.linear,
     () => mueveMundo(m, s),
-    alPaso,
+    onStep,
     true,
   );
 }
 
 /** Scroll step s has completed: start step s + 1 and move the sprite window on. */
-export function mueveMundo(m: EscenaDemo, s: number): void {
+export function mueveMundo(m: DemoScene, s: number): void {
   const n = s + 1;
-  arrancaPaso(m, n, () => mueveNuves(m));
+  startScrollStep(m, n, () => mueveNuves(m));
   m.updateMundo(n, 0);
 }

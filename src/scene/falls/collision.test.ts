@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { FrameSprite } from "../../engine/index.ts";
 import { Container } from "../../engine/pixi.ts";
-import { nuevaCelda } from "../grid/rowStep.ts";
+import { newCell } from "../grid/rowStep.ts";
 import { CELL, JUMP } from "../slots.ts";
 import { type LiveWorld, liveWorld } from "../testing/liveWorld.ts";
-import type { CellCode, MonedaCelda, RoutePoint } from "../types.ts";
+import type { CellCode, CellCoin, RoutePoint } from "../types.ts";
 import { analizarColision, COIN_GONE_MS, type CollisionScene } from "./collision.ts";
 
 const FIRST_ROW = 80;
@@ -24,7 +24,7 @@ interface Probe extends CollisionScene {
 }
 
 /** A scene whose clone slot walks straight down over the given codes, one row per point. */
-function scene(world: LiveWorld, codes: CellCode[], coins: MonedaCelda[] = []): Probe {
+function scene(world: LiveWorld, codes: CellCode[], coins: CellCoin[] = []): Probe {
   const log: string[] = [];
   const m: Probe = {
     log,
@@ -40,7 +40,7 @@ function scene(world: LiveWorld, codes: CellCode[], coins: MonedaCelda[] = []): 
   m.rutaPj[CLONE_SLOT] = codes.map((c, i) => point(i, c));
   codes.forEach((c, i) => {
     m.matrixGrilla[FIRST_ROW + i] = [];
-    const at = nuevaCelda(FIRST_ROW + i, COLUMN, c);
+    const at = newCell(FIRST_ROW + i, COLUMN, c);
     at[CELL.coin] = coins[i] ?? null;
     m.matrixGrilla[FIRST_ROW + i]![COLUMN] = at;
   });
@@ -51,7 +51,7 @@ function scene(world: LiveWorld, codes: CellCode[], coins: MonedaCelda[] = []): 
 function coinOnTile(
   world: LiveWorld,
   index = 0,
-): { coin: FrameSprite; tile: Container; placement: MonedaCelda } {
+): { coin: FrameSprite; tile: Container; placement: CellCoin } {
   const coin = world.pools.monedas[index]!;
   const tile = new Container();
   tile.addChild(coin);
@@ -100,7 +100,7 @@ describe("coins", () => {
     expect(m.log).toEqual(["coinS", "awards at 42", "hud at 42"]);
   });
 
-  it.each<[string, (w: LiveWorld) => MonedaCelda]>([
+  it.each<[string, (w: LiveWorld) => CellCoin]>([
     ["no coin", () => null],
     ["a coin marked but not yet placed", () => 41],
     [

@@ -4,7 +4,7 @@ import { newStint } from "../clones/slot.ts";
 import type { FallMode } from "../runner/stepping.ts";
 import { JUMP, RUN, RUNNER, SPRITE } from "../slots.ts";
 import { type LiveWorld, liveWorld } from "../testing/liveWorld.ts";
-import type { CellCode, Punto, RoutePoint } from "../types.ts";
+import type { CellCode, Point, RoutePoint } from "../types.ts";
 import { caerAlAgua, esGameOver, type FallScene, HIDE_AFTER_SPLASH_MS } from "./fall.ts";
 
 const SLOTS = 20;
@@ -12,14 +12,14 @@ const SLOT = 5;
 /** Every splash: 30 frames at 60 per second. */
 const SPLASH_MS = 500;
 
-const point = (pos: Punto, code: CellCode = 1): RoutePoint => [pos, { x: 0, y: 0 }, code, null, null];
+const point = (pos: Point, code: CellCode = 1): RoutePoint => [pos, { x: 0, y: 0 }, code, null, null];
 
 interface Probe extends FallScene {
   log: string[];
 }
 
 /** A running scene of the chosen character; the runner's first step goes from (100, 200) to `runnerNext`. */
-function scene(world: LiveWorld, character = 0, runnerNext: Punto = { x: 100, y: 213.5 }): Probe {
+function scene(world: LiveWorld, character = 0, runnerNext: Point = { x: 100, y: 213.5 }): Probe {
   const log: string[] = [];
   const contenedorPersonaje = Array.from({ length: SLOTS }, () => new Container());
   const personaje = world.pools.chars[character]!;

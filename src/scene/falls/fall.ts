@@ -1,17 +1,17 @@
 import type { Container } from "../../engine/pixi.ts";
-import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
+import type { CharacterSet, ShadowSet } from "../assets/characterSets.ts";
 import { newStint } from "../clones/slot.ts";
 import { tileEsAgua } from "../grid/cellCodes.ts";
 import type { FallMode } from "../runner/stepping.ts";
 import { JUMP, ROUTE, RUN, RUNNER, SHADOW, SPRITE } from "../slots.ts";
-import type { Punto, RoutePoint } from "../types.ts";
+import type { Point, RoutePoint } from "../types.ts";
 
 /** Game time from the end of a splash to the character's hiding. */
 export const HIDE_AFTER_SPLASH_MS = 30;
 /** The nudge of a jumping fall that has no gap beside it, as a share of the whole nudge. */
 export const SIDE_NUDGE_SHARE = 0.65;
 /** Half the runner's first step, which every starter segment lays straight down one row. */
-const FIRST_STEP_HALF: Punto = { x: 0, y: 6.75 };
+const FIRST_STEP_HALF: Point = { x: 0, y: 6.75 };
 
 /** What a fall reads and writes on the scene. */
 export interface FallScene {
@@ -22,7 +22,7 @@ export interface FallScene {
   currentAnim: string[];
   personajeElegido: number;
   personaje: CharacterSet[];
-  sombra: SombraSet[];
+  sombra: ShadowSet[];
   contenedorPersonaje: Container[];
   stintGeneration: number[];
   audio: { play(key: string): void };
@@ -78,7 +78,7 @@ const SPLASHES = new Map<string, Splash>([
 ]);
 
 /** Half of the runner's first step of the run: how far a fall carries a character on. */
-export function fallNudge(rutaPj: readonly (readonly RoutePoint[])[]): Punto {
+export function fallNudge(rutaPj: readonly (readonly RoutePoint[])[]): Point {
   const a = rutaPj[RUNNER]?.[0]?.[ROUTE.pos];
   const b = rutaPj[RUNNER]?.[1]?.[ROUTE.pos];
   if (!a || !b) return FIRST_STEP_HALF;

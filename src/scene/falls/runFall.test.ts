@@ -8,19 +8,19 @@ const FRAME = 1000 / 60;
 
 /** A run started for character 0 straight from the scene, as the tutorial's tap starts it. */
 function run(seed: number) {
-  const almacen = new MemoryStore();
-  const { engine, scene } = startMain({ seed, almacen });
+  const store = new MemoryStore();
+  const { engine, scene } = startMain({ seed, store: store });
   scene.removeObject(scene.menu!);
   scene.menu = null;
   scene.empezarGame();
-  return { engine, scene, almacen };
+  return { engine, scene, almacen: store };
 }
 
 describe("a run nobody taps", () => {
   it("drowns the runner at the first water of its route and ends the run in that frame", () => {
     let checked = 0;
     for (let seed = 1; seed <= 8; seed++) {
-      const { engine, scene, almacen } = run(seed);
+      const { engine, scene, almacen: store } = run(seed);
       let portal = false;
       let t = 0;
       while (scene.estadoSalto[RUNNER] !== JUMP.out && t < 120_000) {
@@ -39,7 +39,7 @@ describe("a run nobody taps", () => {
       const set = scene.personaje[RUNNER]!;
       const splash = [set[SPRITE.head], set[SPRITE.mirroredHead]].filter((s) => s.visible);
       expect(splash.map((s) => s.currentName.startsWith("splash"))).toEqual([true]);
-      expect(almacen.data.get("Coins")).toBe(String(scene.coins));
+      expect(store.data.get("Coins")).toBe(String(scene.coins));
       engine.run(600, FRAME);
       expect(scene.contenedorPersonaje[RUNNER]!.visible).toBe(false);
     }

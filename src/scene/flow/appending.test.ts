@@ -1,25 +1,25 @@
 import { describe, expect, it } from "vitest";
 import type { SegmentPick } from "../../segments/format.ts";
-import { camposMundo, RelojPrueba } from "../testing/fakeClock.ts";
-import { en, segmento } from "../testing/segmentFixture.ts";
+import { TestClock, worldFields } from "../testing/fakeClock.ts";
+import { en, segment } from "../testing/segmentFixture.ts";
 import type { SegmentGrid } from "../types.ts";
 import {
   creaMapaDemo,
   creaMapaInicial,
   creaPlayerMatrix,
-  type MundoEnConstruccion,
+  type GrowingWorld,
   revisaTramoRetenido,
 } from "./appending.ts";
 
 /** A segment of n rows: a straight at column 11 in row 0, open water below, no path in the last row. */
 function tramoDe(n: number): SegmentGrid {
-  const filas = [en({ 11: "|" })];
-  for (let k = 1; k < n; k++) filas.push(k % 2 === 0 && k < n - 1 ? en({ 11: "|" }) : "");
-  return segmento(...filas);
+  const rows = [en({ 11: "|" })];
+  for (let k = 1; k < n; k++) rows.push(k % 2 === 0 && k < n - 1 ? en({ 11: "|" }) : "");
+  return segment(...rows);
 }
 
 function mundo(largos: number[]) {
-  const reloj = new RelojPrueba();
+  const clock = new TestClock();
   const elegidos: (number | null)[] = [];
   const colocadas: number[] = [];
   let i = 0;
@@ -28,38 +28,38 @@ function mundo(largos: number[]) {
     const n = i++;
     return [tramoDe(largos[n % largos.length] ?? 50), n, undefined];
   };
-  const m: MundoEnConstruccion = {
-    ...camposMundo(reloj),
+  const m: GrowingWorld = {
+    ...worldFields(clock),
     Tramos: { getTramo: pick, getTramoInicial: pick },
-    aleatorio: () => 0.5,
-    colocaCelda: (fila, col) => {
-      if (col === 0) colocadas.push(fila);
+    random: () => 0.5,
+    placeCell: (row, col) => {
+      if (col === 0) colocadas.push(row);
     },
     // Stands in for the route walk: one route point per row, so a segment's route ends at its end row.
-    trazaRutaCorredor: (_primera, filaFin) => {
-      m.levelIndex.push(filaFin);
-      return [filaFin, 11, filaFin, 0, { x: filaFin, y: 11 }];
+    trazaRutaCorredor: (_first, endRow) => {
+      m.levelIndex.push(endRow);
+      return [endRow, 11, endRow, 0, { x: endRow, y: 11 }];
     },
   };
-  return { m, reloj, elegidos, colocadas };
+  return { m, reloj: clock, elegidos, colocadas };
 }
 
 describe("demo world", () => {
   it("builds two segments and one row at once, then one row every 70 ms of game time", () => {
-    const { m, reloj, elegidos } = mundo([50, 60, 45, 55]);
+    const { m, reloj: clock, elegidos } = mundo([50, 60, 45, 55]);
     creaMapaDemo(m, 0, "abajo", tramoDe(50), 50);
     expect(m.matrixGrilla.length).toBe(50 + 50 + 1);
     expect(m.indexDelay).toBe(3);
     expect(elegidos).toEqual([null, 0]);
-    reloj.avanza(69);
+    clock.advance(69);
     expect(m.matrixGrilla.length).toBe(101);
-    reloj.avanza(1);
+    clock.advance(1);
     expect(m.matrixGrilla.length).toBe(102);
-    reloj.avanza(70 * 58); // the rest of the third segment (60 rows)
+    clock.advance(70 * 58); // the rest of the third segment (60 rows)
     expect(m.matrixGrilla.length).toBe(160);
-    reloj.avanza(69);
+    clock.advance(69);
     expect(m.matrixGrilla.length).toBe(160);
-    reloj.avanza(1); // 70 ms after a segment's last row comes the next one's first
+    clock.advance(1); // 70 ms after a segment's last row comes the next one's first
     expect(m.matrixGrilla.length).toBe(161);
     expect(elegidos).toEqual([null, 0, 1]);
   });
@@ -71,21 +71,21 @@ describe("demo world", () => {
   });
 
   it("holds the row timer while the built rows run 200 rows ahead of the sprite window", () => {
-    const { m, reloj } = mundo([50]);
+    const { m, reloj: clock } = mundo([50]);
     creaMapaDemo(m, 0, "abajo", tramoDe(50), 50);
-    reloj.avanza(70 * 400);
+    clock.advance(70 * 400);
     expect(m.matrixGrilla.length).toBe(72 + 200 + 1);
-    expect(reloj.cuantos).toBe(1);
+    expect(clock.pending).toBe(1);
     m.indexRecorrido = 10;
-    reloj.avanza(70 * 20);
+    clock.advance(70 * 20);
     expect(m.matrixGrilla.length).toBe(72 + 10 + 200 + 1);
   });
 
   it("stops growing once the pending row timer is cancelled", () => {
-    const { m, reloj } = mundo([50]);
+    const { m, reloj: clock } = mundo([50]);
     creaMapaDemo(m, 0, "abajo", tramoDe(50), 50);
-    reloj.cancela(m.hiloMapa);
-    reloj.avanza(1000);
+    clock.cancel(m.hiloMapa);
+    clock.advance(1000);
     expect(m.matrixGrilla.length).toBe(101);
   });
 });
@@ -94,15 +94,15 @@ describe("a run's world", () => {
   it("gives each cell its sprites before the next cell of the row draws its coin", () => {
     const { m } = mundo([50]);
     let tiradas = 0;
-    m.aleatorio = () => {
+    m.random = () => {
       tiradas++;
       return 0.5;
     };
     const alColocar: [number, number][] = [];
-    m.colocaCelda = (fila, col) => {
-      if (fila === 8 && col >= 3 && col <= 5 && m.matrixGrilla[8]?.[col]) alColocar.push([col, tiradas]);
+    m.placeCell = (row, col) => {
+      if (row === 8 && col >= 3 && col <= 5 && m.matrixGrilla[8]?.[col]) alColocar.push([col, tiradas]);
     };
-    const grid = segmento(en({ 11: "|" }), "", "", "", "", "", "", "", en({ 3: "|", 5: "|" }), "", "");
+    const grid = segment(en({ 11: "|" }), "", "", "", "", "", "", "", en({ 3: "|", 5: "|" }), "", "");
     creaMapaInicial(m, 0, "abajo", grid, grid.length);
     // Straights at columns 3 and 5 of grid row 8 each draw for a coin; the cell is in the grid when placed.
     expect(alColocar).toEqual([

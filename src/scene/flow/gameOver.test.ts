@@ -3,7 +3,7 @@ import { MemoryStore } from "../../../test/support/memoryStore.ts";
 import { StorageService, TimerQueue, TweenManager } from "../../engine/index.ts";
 import { Container } from "../../engine/pixi.ts";
 import { RUN } from "../slots.ts";
-import { AlmacenJuego } from "../storage/variablesStorage.ts";
+import { GameStore } from "../storage/variablesStorage.ts";
 import { elGameOver, finMusicaEnd, type GameOverScene, panelGameOver } from "./gameOver.ts";
 
 interface Ended extends GameOverScene {
@@ -41,13 +41,13 @@ function ending(o: {
     gameCoins: o.gameCoins,
     tweensNuves: [{ stop: () => log.push("cloud 0 stopped") }, { stop: () => log.push("cloud 1 stopped") }],
     hiloMapa: null,
-    cancelaTimer: () => log.push("row timer cancelled"),
+    cancelTimer: () => log.push("row timer cancelled"),
     audio: {
       stopMusic: () => log.push("music stopped"),
       play: (k) => log.push(`play ${k}`),
       playMusic: (k, loop) => log.push(`music ${k} ${loop}`),
     },
-    almacen: new AlmacenJuego(service, service.available ? store : null),
+    gameStore: new GameStore(service, service.available ? store : null),
     tweens: new TweenManager(),
     contenedorPersonaje: [runner],
     contenedorInGame: inGame,
@@ -57,7 +57,7 @@ function ending(o: {
     finMusicaEnd: () => finMusicaEnd(m),
     panelGameOver: () => panelGameOver(m),
     submitScore: (s) => log.push(`submit ${s}`),
-    abrePanelGameOver: () => log.push("panel"),
+    openGameOverPanel: () => log.push("panel"),
   };
   return m;
 }

@@ -2,7 +2,7 @@ import type { TweenManager } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
 import { stopClouds } from "../clouds/clouds.ts";
 import { RUN } from "../slots.ts";
-import { CLAVE_MEJOR } from "../storage/variablesStorage.ts";
+import { KEY_BEST } from "../storage/variablesStorage.ts";
 import { creaTweenScale, Easing } from "../tweens.ts";
 
 /** Game time from the last fall to the game-over panel. */
@@ -21,9 +21,9 @@ export interface GameOverScene {
   gameCoins: number;
   tweensNuves: ({ stop(): void } | undefined)[];
   hiloMapa: unknown;
-  cancelaTimer(t: unknown): void;
+  cancelTimer(t: unknown): void;
   audio: { stopMusic(): void; play(key: string): void; playMusic(key: string, loop?: boolean): void };
-  almacen: { guarda(clave: string, valor: number): void; storeCoins(coins: number): void };
+  gameStore: { write(storageKey: string, valor: number): void; storeCoins(coins: number): void };
   tweens: TweenManager;
   contenedorPersonaje: Container[];
   contenedorInGame: Container;
@@ -34,7 +34,7 @@ export interface GameOverScene {
   panelGameOver(): void;
   /** Reports the score to the portal's score service. */
   submitScore(score: number): void;
-  abrePanelGameOver(): void;
+  openGameOverPanel(): void;
 }
 
 /**
@@ -47,7 +47,7 @@ export function elGameOver(m: GameOverScene, slot: number): void {
   m.runEnded = true;
   m.gameOver = RUN.over;
   stopClouds(m);
-  m.cancelaTimer(m.hiloMapa);
+  m.cancelTimer(m.hiloMapa);
   m.hiloMapa = null;
   m.audio.stopMusic();
   m.audio.play("morirS");
@@ -60,7 +60,7 @@ export function elGameOver(m: GameOverScene, slot: number): void {
   m.contenedorGame.position.set(px, py);
   creaTweenScale(m.tweens, m.contenedorGame, 1, END_ZOOM_TO, END_ZOOM_MS, Easing.sineOut);
   m.gameCoins += m.coins;
-  m.almacen.storeCoins(m.gameCoins);
+  m.gameStore.storeCoins(m.gameCoins);
   storeBest(m);
 }
 
@@ -68,7 +68,7 @@ export function elGameOver(m: GameOverScene, slot: number): void {
 function storeBest(m: GameOverScene): void {
   if (m.score <= m.bestScore) return;
   m.bestScore = m.score;
-  m.almacen.guarda(CLAVE_MEJOR, m.bestScore);
+  m.gameStore.write(KEY_BEST, m.bestScore);
 }
 
 /** The wait after the last fall is over: the menu music and the panel, unless a new run has begun. */
@@ -82,5 +82,5 @@ export function finMusicaEnd(m: GameOverScene): void {
 export function panelGameOver(m: GameOverScene): void {
   storeBest(m);
   m.submitScore(m.score);
-  m.abrePanelGameOver();
+  m.openGameOverPanel();
 }

@@ -2,13 +2,13 @@ import type { Tween } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import { JUMP_SOUND } from "../jumps/jumps.ts";
-import { type ContadoresAnillo, reiniciaContadores } from "../props/pools.ts";
+import { type RingCounters, resetRingCounters } from "../props/pools.ts";
 import { STEP_TWEEN } from "../runner/stepping.ts";
 import { RUNNER } from "../slots.ts";
-import type { ArgsAgregaFilas } from "./appending.ts";
+import type { HeldSegmentArgs } from "./appending.ts";
 
 /** What the full reset touches on the scene. */
-export interface EscenaReinicio extends ContadoresAnillo {
+export interface ResetScene extends RingCounters {
   numClones: number;
   assets: {
     fondo: Container;
@@ -26,7 +26,7 @@ export interface EscenaReinicio extends ContadoresAnillo {
   tweensNuves: (Tween | undefined)[];
   tweensPersonaje: (Tween | undefined)[][];
   hiloMapa: unknown;
-  cancelaTimer(t: unknown): void;
+  cancelTimer(t: unknown): void;
   /** Ends every clone slot's stint, so timers set in the last run find nothing to act on. */
   resetCloneSlots(): void;
   awards: boolean[];
@@ -49,17 +49,17 @@ export interface EscenaReinicio extends ContadoresAnillo {
   currentTile: number[];
   tilePorMedio: number[];
   controlNuves: number;
-  paramsCreadores: ArgsAgregaFilas | [];
+  paramsCreadores: HeldSegmentArgs | [];
   avanzePj: number[];
   avanzePjAux: number[];
 }
 
-function vacia(c: Container): void {
+function emptyOut(c: Container): void {
   while (c.children.length > 0) sacaSprite(c.children[0]!);
 }
 
 /** The full reset before the title demo and before every run. */
-export function variablesIniciales(m: EscenaReinicio): void {
+export function variablesIniciales(m: ResetScene): void {
   m.contenedorGame.pivot.set(0, 0);
   m.contenedorGame.position.set(0, 0);
   for (let i = 1; i <= 9; i++) m.awards[i] = false;
@@ -85,7 +85,7 @@ export function variablesIniciales(m: EscenaReinicio): void {
     m.tilePorMedio[k] = 0;
   }
   m.resetCloneSlots();
-  reiniciaContadores(m);
+  resetRingCounters(m);
   m.controlNuves = 0;
   m.paramsCreadores = [];
   for (let i = 0; i <= 500; i++) {
@@ -94,7 +94,7 @@ export function variablesIniciales(m: EscenaReinicio): void {
   }
   for (const t of m.tweensNuves) t?.stop();
   m.tweensPersonaje[RUNNER]?.[STEP_TWEEN]?.stop();
-  m.cancelaTimer(m.hiloMapa);
+  m.cancelTimer(m.hiloMapa);
   m.hiloMapa = null;
   for (const c of [
     m.contenedorSobrePersonaje,
@@ -105,9 +105,9 @@ export function variablesIniciales(m: EscenaReinicio): void {
     m.contenedorNuves,
     m.contenedorMaestro,
   ])
-    vacia(c);
-  for (const entrada of m.assets.tiles)
-    for (const tile of entrada.values()) if (tile.children.length > 0) sacaSprite(tile.children[0]);
+    emptyOut(c);
+  for (const entry of m.assets.tiles)
+    for (const tile of entry.values()) if (tile.children.length > 0) sacaSprite(tile.children[0]);
   const { fondo, niebla, nuves } = m.assets;
   agregaSprite(m.contenedorGame, m.contenedorMaestro, 1, 0, 0);
   agregaSprite(fondo, m.contenedorGame, 1, 0, 0);

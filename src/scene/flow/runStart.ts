@@ -1,11 +1,11 @@
 import type { Camera, Tween, TweenManager } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
-import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
+import type { CharacterSet, ShadowSet } from "../assets/characterSets.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import { type StepScene, startRunnerStep } from "../runner/stepping.ts";
 import { CELL, ROUTE, RUN, RUNNER, SHADOW, SPRITE } from "../slots.ts";
 import { creaTweenScale, Easing } from "../tweens.ts";
-import { creaMapaInicial, creaPlayerMatrix, type MundoEnConstruccion } from "./appending.ts";
+import { creaMapaInicial, creaPlayerMatrix, type GrowingWorld } from "./appending.ts";
 
 /** Route point whose position the camera's offset is taken from. */
 export const CAMERA_POINT = 12;
@@ -32,11 +32,11 @@ export const CHARACTER_FIT = [
 export const JUMP_RAISE = 4;
 
 /** What the run start reads and writes on the scene. */
-export interface RunStartScene extends MundoEnConstruccion, StepScene {
-  assets: { chars: CharacterSet[][]; sombra: SombraSet[][] };
+export interface RunStartScene extends GrowingWorld, StepScene {
+  assets: { chars: CharacterSet[][]; sombra: ShadowSet[][] };
   personajeElegido: number;
   personaje: CharacterSet[];
-  sombra: SombraSet[];
+  sombra: ShadowSet[];
   YChar: number;
   YSalto: number;
   contenedorPj: Container[];

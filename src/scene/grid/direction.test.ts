@@ -2,9 +2,9 @@ import { expect, it } from "vitest";
 import type { RoutePoint } from "../types.ts";
 import { averiguaDireccion } from "./direction.ts";
 
-const punto = (fila: number, col: number): RoutePoint => [
-  { x: col * 20.5, y: fila * 13.5 },
-  { x: fila, y: col },
+const punto = (row: number, col: number): RoutePoint => [
+  { x: col * 20.5, y: row * 13.5 },
+  { x: row, y: col },
   null,
   null,
   { x: 0, y: 0 },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { librarySources } from "../../segments/librarySources.ts";
 import { tramos } from "../../segments/tramos.ts";
-import { creaMapaInicial, type MundoEnConstruccion } from "../flow/appending.ts";
-import { camposMundo, RelojPrueba } from "../testing/fakeClock.ts";
+import { creaMapaInicial, type GrowingWorld } from "../flow/appending.ts";
+import { TestClock, worldFields } from "../testing/fakeClock.ts";
 import type { CellCode } from "../types.ts";
 
 const biblioteca = new tramos(null, Math.random, librarySources());
@@ -12,31 +12,31 @@ const ARTE: ReadonlySet<CellCode> = new Set([1, 2, 50, 51, 52, 55, 56, 57, 58]);
 describe.each(presentes.map((n) => [n]))("segment %i built as a run's first segment", (n) => {
   const grid = biblioteca.tramo[n]!;
   const m = {
-    ...camposMundo(new RelojPrueba()),
+    ...worldFields(new TestClock()),
     Tramos: { getTramo: () => [grid, n, undefined], getTramoInicial: () => [grid, n, undefined] },
     tramosParams: biblioteca.tramosParams[n],
-    aleatorio: () => 0.01,
-    colocaCelda: () => {},
+    random: () => 0.01,
+    placeCell: () => {},
     trazaRutaCorredor: () => null,
-  } as unknown as MundoEnConstruccion;
+  } as unknown as GrowingWorld;
   creaMapaInicial(m, 0, "abajo", grid, grid.length);
-  const celdas = m.matrixGrilla.flat();
+  const cells = m.matrixGrilla.flat();
 
   it("starts the runner at row 0, column 11", () => {
     expect(m.partida).toEqual({ x: 0, y: 11 });
   });
 
   it("leaves no marker letter, only known path art, and parameters on every entrance", () => {
-    expect(celdas.filter((c) => typeof c[1] === "string")).toHaveLength(0);
-    for (const c of celdas) {
-      const guardado = grid[Math.round(c[0].y / 13.5)]![Math.round(c[0].x / 20.5)];
-      if (guardado === 1 || guardado === 2) expect(ARTE.has(c[1])).toBe(true);
-      if (guardado === "E") expect(Array.isArray(c[5]) && c[5].length).toBeGreaterThan(0);
+    expect(cells.filter((c) => typeof c[1] === "string")).toHaveLength(0);
+    for (const c of cells) {
+      const stored = grid[Math.round(c[0].y / 13.5)]![Math.round(c[0].x / 20.5)];
+      if (stored === 1 || stored === 2) expect(ARTE.has(c[1])).toBe(true);
+      if (stored === "E") expect(Array.isArray(c[5]) && c[5].length).toBeGreaterThan(0);
     }
   });
 
   it("keeps coins off joints, gaps, markers and the first seven rows", () => {
-    const conMoneda = celdas.filter((c) => c[8] === 41);
+    const conMoneda = cells.filter((c) => c[8] === 41);
     expect(conMoneda.length).toBeGreaterThan(0);
     for (const c of conMoneda) {
       expect([1, 2, 50, 57, 58]).toContain(c[1]);

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { SegmentParams } from "../../segments/format.ts";
-import { en, guion, segmento } from "../testing/segmentFixture.ts";
-import type { CellCode, Direccion, GridCell, SegmentGrid } from "../types.ts";
+import { en, script, segment } from "../testing/segmentFixture.ts";
+import type { CellCode, GridCell, RowDirection, SegmentGrid } from "../types.ts";
 import { tileVacio } from "./cellCodes.ts";
-import { construyeFila, nuevaCelda } from "./rowStep.ts";
+import { buildGridRow, newCell } from "./rowStep.ts";
 
 const NUNCA_MONEDA = () => 0.5; // ceil(10) = 10: no coin
 
 /** A built grid row with the given resolved codes, water elsewhere. */
 function construida(codes: Record<number, CellCode>): GridCell[] {
-  return Array.from({ length: 24 }, (_, c) => nuevaCelda(0, c, codes[c] ?? 0));
+  return Array.from({ length: 24 }, (_, c) => newCell(0, c, codes[c] ?? 0));
 }
 
 function paso(
@@ -17,20 +17,20 @@ function paso(
   segRow: number,
   opts: {
     arriba?: GridCell[];
-    dir?: Direccion;
+    dir?: RowDirection;
     gridRow?: number;
-    aleatorio?: () => number;
+    random?: () => number;
     params?: SegmentParams;
   } = {},
 ) {
-  return construyeFila({
+  return buildGridRow({
     grid,
     segRow,
     gridRow: opts.gridRow ?? 10,
-    direccion: opts.dir ?? "abajo",
-    arriba: opts.arriba,
+    direction: opts.dir ?? "abajo",
+    above: opts.arriba,
     params: opts.params,
-    aleatorio: opts.aleatorio ?? NUNCA_MONEDA,
+    random: opts.random ?? NUNCA_MONEDA,
   });
 }
 
@@ -50,18 +50,18 @@ describe("marker resolution", () => {
     ["J, from above-right but going on down", "J", { 11: 2 }, en({ 10: "|" }), 28],
     ["J, straight from above", "J", { 10: 1 }, "", 28],
     ["E-coded cell above is not path", "E", { 11: 24 }, "", 22],
-  ])("%s", (_name, marker, arriba, abajo, esperado) => {
-    const grid = segmento(en({ 10: marker }), abajo, "", "");
-    expect(paso(grid, 0, { arriba: construida(arriba) }).fila[10]?.[1]).toBe(esperado);
+  ])("%s", (_name, marker, up, down, esperado) => {
+    const grid = segment(en({ 10: marker }), down, "", "");
+    expect(paso(grid, 0, { arriba: construida(up) }).row[10]?.[1]).toBe(esperado);
   });
 
   it("an exit in a segment's last row takes its direction from the segment's first row", () => {
-    const grid = segmento(en({ 9: "|" }), "", en({ 10: "S" }));
-    expect(paso(grid, 2).fila[10]?.[1]).toBe(27);
+    const grid = segment(en({ 9: "|" }), "", en({ 10: "S" }));
+    expect(paso(grid, 2).row[10]?.[1]).toBe(27);
   });
 
   it("stores the entrance's branches and a joiner's checkpoint only when the world is a run's", () => {
-    const grid = segmento(en({ 4: "E", 8: "J", 12: "J" }), "", "");
+    const grid = segment(en({ 4: "E", 8: "J", 12: "J" }), "", "");
     const ramas = [[{ x: 1, y: 0 }, null]];
     const control = [[{ x: 2, y: 0 }]];
     const params: SegmentParams = new Map([
@@ -73,11 +73,11 @@ describe("marker resolution", () => {
         ]),
       ],
     ]);
-    const run = paso(grid, 0, { params }).fila;
+    const run = paso(grid, 0, { params }).row;
     expect(run[4]?.[5]).toBe(ramas);
     expect(run[8]?.[5]).toBe(control);
     expect(run[12]?.[5]).toBeNull();
-    expect(paso(grid, 0).fila[4]?.[5]).toBeNull();
+    expect(paso(grid, 0).row[4]?.[5]).toBeNull();
   });
 });
 
@@ -132,44 +132,44 @@ describe("path art", () => {
       10,
       52,
     ],
-  ])("%s", (_name, filas, fila, col, esperado) => {
-    const grid = segmento(...(filas as string[]), "", "");
-    expect(paso(grid, fila as number).fila[col as number]?.[1]).toBe(esperado);
+  ])("%s", (_name, rows, row, col, esperado) => {
+    const grid = segment(...(rows as string[]), "", "");
+    expect(paso(grid, row as number).row[col as number]?.[1]).toBe(esperado);
   });
 
   it.each([
     ["a straight", "|", 1],
     ["a diagonal", "x", 50],
-  ])("a straight in the second-to-last row reads %s in row 0 as two below", (_n, primera, esperado) => {
-    const grid = segmento(en({ 10: primera }), "", "", en({ 10: "|" }), "");
-    expect(paso(grid, 3).fila[10]?.[1]).toBe(esperado);
+  ])("a straight in the second-to-last row reads %s in row 0 as two below", (_n, first, esperado) => {
+    const grid = segment(en({ 10: first }), "", "", en({ 10: "|" }), "");
+    expect(paso(grid, 3).row[10]?.[1]).toBe(esperado);
   });
 
   // Two diagonal runs meeting in one straight run: above-left and above-right both diagonal.
-  it.each<[Direccion, number]>([
+  it.each<[RowDirection, number]>([
     ["abajo", 52],
     ["down", 52],
     ["izq", 52],
     ["der", 51],
   ])("two runs meeting a straight, coming in %s, give %i and leave down", (dir, esperado) => {
-    const grid = segmento("", en({ 9: "x", 11: "x" }), en({ 10: "x" }), en({ 10: "|" }), "", "");
+    const grid = segment("", en({ 9: "x", 11: "x" }), en({ 10: "x" }), en({ 10: "|" }), "", "");
     const r = paso(grid, 2, { dir });
-    expect(r.fila[10]?.[1]).toBe(esperado);
-    expect(r.direccion).toBe("down");
+    expect(r.row[10]?.[1]).toBe(esperado);
+    expect(r.direction).toBe("down");
   });
 
-  it.each<[string, string, Direccion, Direccion]>([
+  it.each<[string, string, RowDirection, RowDirection]>([
     ["run heading left turns der into izq", en({ 9: "x" }), "der", "izq"],
     ["run heading right turns izq into der", en({ 11: "x" }), "izq", "der"],
     ["run heading left keeps down", en({ 9: "x" }), "down", "down"],
-  ])("inside a diagonal run: %s", (_n, abajo, entra, sale) => {
-    const grid = segmento("", "", en({ 10: "x" }), abajo, "", "");
-    expect(paso(grid, 2, { dir: entra }).direccion).toBe(sale);
+  ])("inside a diagonal run: %s", (_n, down, entra, sale) => {
+    const grid = segment("", "", en({ 10: "x" }), down, "", "");
+    expect(paso(grid, 2, { dir: entra }).direction).toBe(sale);
   });
 
   it("carries one direction across parallel lanes of a segment", () => {
     const lanes = (ch: string) => en({ 2: ch, 6: ch, 16: ch, 20: ch });
-    const grid = segmento(
+    const grid = segment(
       lanes("|"),
       "",
       lanes("|"),
@@ -183,12 +183,12 @@ describe("path art", () => {
       "",
       "",
     );
-    let dir: Direccion = "abajo";
+    let dir: RowDirection = "abajo";
     const codes: Record<number, CellCode[]> = {};
     for (let k = 0; k < grid.length; k++) {
       const r = paso(grid, k, { dir });
-      codes[k] = [2, 6, 16, 20].map((c) => r.fila[c]?.[1] ?? -1);
-      dir = r.direccion;
+      codes[k] = [2, 6, 16, 20].map((c) => r.row[c]?.[1] ?? -1);
+      dir = r.direction;
     }
     expect(codes[4]).toEqual([51, 52, 51, 52]);
     expect(codes[8]).toEqual([51, 56, 55, 56]);
@@ -208,9 +208,9 @@ describe("coin scatter", () => {
     [0.9, false], // 18
     [0.94, true], // 19
     [0.9999, false], // 20
-  ])("a draw from %f on an eligible straight: coin %s", (r, moneda) => {
-    const grid = segmento("", en({ 10: "|" }), "", "");
-    expect(paso(grid, 1, { aleatorio: () => r }).fila[10]?.[8]).toBe(moneda ? 41 : null);
+  ])("a draw from %f on an eligible straight: coin %s", (r, coin) => {
+    const grid = segment("", en({ 10: "|" }), "", "");
+    expect(paso(grid, 1, { random: () => r }).row[10]?.[8]).toBe(coin ? 41 : null);
   });
 
   it.each([
@@ -223,27 +223,27 @@ describe("coin scatter", () => {
     ["a gap", {}, en({ 10: "o" }), 10, "", {}],
     ["a marker", {}, en({ 10: "E" }), 10, "", {}],
     ["scenery", {}, en({ 10: "*" }), 10, "", {}],
-  ])("no draw and no coin on %s", (_n, opts, fila, col, abajo, arriba) => {
-    const grid = segmento(en({ 10: "|" }), "", fila, abajo, "", "");
-    const r = guion(0.01);
-    const out = paso(grid, 2, { ...opts, aleatorio: r, arriba: construida(arriba) });
-    expect(out.fila[col]?.[8]).toBeNull();
-    expect(r.usados).toBe(0);
+  ])("no draw and no coin on %s", (_n, opts, row, col, down, up) => {
+    const grid = segment(en({ 10: "|" }), "", row, down, "", "");
+    const r = script(0.01);
+    const out = paso(grid, 2, { ...opts, random: r, arriba: construida(up) });
+    expect(out.row[col]?.[8]).toBeNull();
+    expect(r.used).toBe(0);
   });
 
   it("draws once per eligible path cell, left to right", () => {
-    const grid = segmento("", en({ 3: "|", 7: "|", 15: "|" }), "", "");
-    const out = paso(grid, 1, { aleatorio: guion(0.01, 0.5, 0.94) });
-    expect([3, 7, 15].map((c) => out.fila[c]?.[8])).toEqual([41, null, 41]);
+    const grid = segment("", en({ 3: "|", 7: "|", 15: "|" }), "", "");
+    const out = paso(grid, 1, { random: script(0.01, 0.5, 0.94) });
+    expect([3, 7, 15].map((c) => out.row[c]?.[8])).toEqual([41, null, 41]);
   });
 });
 
 describe("cells", () => {
   it("places each cell at column x 20.5, row x 13.5 and resolves no marker to a leftover letter", () => {
-    const grid = segmento(en({ 5: "E", 6: "S", 7: "J" }), "", "");
-    const fila = paso(grid, 0, { gridRow: 4 }).fila;
-    expect(fila[6]?.[0]).toEqual({ x: 123, y: 54 });
-    expect(fila.some((c) => typeof c[1] === "string")).toBe(false);
+    const grid = segment(en({ 5: "E", 6: "S", 7: "J" }), "", "");
+    const row = paso(grid, 0, { gridRow: 4 }).row;
+    expect(row[6]?.[0]).toEqual({ x: 123, y: 54 });
+    expect(row.some((c) => typeof c[1] === "string")).toBe(false);
   });
 
   it.each<[CellCode, boolean]>([

@@ -1,45 +1,45 @@
 import { COLUMNS } from "../../segments/format.ts";
 import { CELL } from "../slots.ts";
-import type { Aleatorio, CellCode, Direccion, GridCell, SegmentGrid, SegmentParams } from "../types.ts";
+import type { CellCode, GridCell, RandomFn, RowDirection, SegmentGrid, SegmentParams } from "../types.ts";
 import { tileEsCamino, tileEsJuntador } from "./cellCodes.ts";
-import { leeEnvuelto, leePlano } from "./segmentReads.ts";
+import { readFlat, readWrapped } from "./segmentReads.ts";
 
-export const ANCHO_CELDA = 41 / 2;
-export const ALTO_CELDA = 27 / 2;
+export const HALF_CELL_WIDTH = 41 / 2;
+export const HALF_CELL_HEIGHT = 27 / 2;
 
 /** Draws of 1-20 that put a coin on an eligible path cell (6 in 20). */
-const TIRADAS_MONEDA: ReadonlySet<number> = new Set([1, 4, 9, 14, 15, 19]);
+const COIN_DRAWS: ReadonlySet<number> = new Set([1, 4, 9, 14, 15, 19]);
 /** Joints and the long straight with shadow never carry coins. */
-const SIN_MONEDA: ReadonlySet<CellCode> = new Set([51, 52, 53, 55, 56]);
+const NO_COIN_ART: ReadonlySet<CellCode> = new Set([51, 52, 53, 55, 56]);
 
-export interface FilaEntrada {
+export interface RowInput {
   grid: SegmentGrid;
   /** Row of the segment being built. */
   segRow: number;
   /** Grid row it becomes. */
   gridRow: number;
-  direccion: Direccion;
+  direction: RowDirection;
   /** The grid row built just before (gridRow - 1), read with its resolved codes. */
-  arriba: readonly GridCell[] | undefined;
+  above: readonly GridCell[] | undefined;
   /** The segment's portal parameters; given only when building a run's world. */
   params: SegmentParams | undefined;
-  aleatorio: Aleatorio;
+  random: RandomFn;
   /**
    * Runs once a cell is complete, before the next column is built, with the row as built so far; the
    * builders give the cell its sprites here, so a cell's draws come before the next cell's.
    */
-  alCelda?: ((col: number, fila: GridCell[]) => void) | undefined;
+  onCell?: ((col: number, row: GridCell[]) => void) | undefined;
 }
 
-export interface FilaSalida {
-  fila: GridCell[];
+export interface RowOutput {
+  row: GridCell[];
   /** Direction handed to the segment's next row. */
-  direccion: Direccion;
+  direction: RowDirection;
 }
 
-export function nuevaCelda(fila: number, col: number, code: CellCode): GridCell {
+export function newCell(row: number, col: number, code: CellCode): GridCell {
   return [
-    { x: col * ANCHO_CELDA, y: fila * ALTO_CELDA },
+    { x: col * HALF_CELL_WIDTH, y: row * HALF_CELL_HEIGHT },
     code,
     null,
     null,
@@ -53,95 +53,95 @@ export function nuevaCelda(fila: number, col: number, code: CellCode): GridCell 
 }
 
 /** One row of a segment into one row of the level grid: markers, path art and coins. */
-export function construyeFila(e: FilaEntrada): FilaSalida {
-  const { grid, segRow: k, gridRow, arriba, params } = e;
-  let dir = e.direccion;
-  const plano = (df: number, dc: number, j: number) => leePlano(grid, k + df, j + dc);
-  const envuelto = (df: number, dc: number, j: number) => leeEnvuelto(grid, k + df, j + dc);
-  const construido = (dc: number, j: number) => arriba?.[j + dc]?.[CELL.code];
-  const fila: GridCell[] = [];
+export function buildGridRow(e: RowInput): RowOutput {
+  const { grid, segRow: k, gridRow, above: rowAbove, params } = e;
+  let dir = e.direction;
+  const flat = (df: number, dc: number, j: number) => readFlat(grid, k + df, j + dc);
+  const wrapped = (df: number, dc: number, j: number) => readWrapped(grid, k + df, j + dc);
+  const built = (dc: number, j: number) => rowAbove?.[j + dc]?.[CELL.code];
+  const row: GridCell[] = [];
 
   for (let j = 0; j < COLUMNS; j++) {
-    const guardado = leePlano(grid, k, j) ?? 0;
-    const celda = nuevaCelda(gridRow, j, guardado);
-    fila.push(celda);
+    const stored = readFlat(grid, k, j) ?? 0;
+    const cell = newCell(gridRow, j, stored);
+    row.push(cell);
 
-    if (guardado === "E") {
-      celda[CELL.code] = tileEsCamino(construido(1, j)) ? 24 : tileEsCamino(construido(-1, j)) ? 23 : 22;
-      if (params) celda[CELL.params] = params.get(k)?.get(j) ?? null;
-    } else if (guardado === "S") {
-      celda[CELL.code] = tileEsCamino(envuelto(1, -1, j)) ? 27 : tileEsCamino(envuelto(1, 1, j)) ? 26 : 25;
-    } else if (guardado === "J") {
-      const sigueAbajo = tileEsCamino(envuelto(1, 0, j));
-      if (tileEsCamino(construido(1, j)) && !sigueAbajo) celda[CELL.code] = 30;
-      else if (tileEsCamino(construido(-1, j)) && !sigueAbajo) celda[CELL.code] = 29;
-      else celda[CELL.code] = 28;
-      if (params) celda[CELL.params] = params.get(k)?.get(j) ?? null;
-    } else if (guardado === 1) {
-      if (envuelto(2, 0, j) === 2) celda[CELL.code] = 50;
-    } else if (guardado === 2) {
-      const arte = arteDiagonal(dir, plano, envuelto, j);
-      celda[CELL.code] = arte.code;
-      dir = arte.direccion;
+    if (stored === "E") {
+      cell[CELL.code] = tileEsCamino(built(1, j)) ? 24 : tileEsCamino(built(-1, j)) ? 23 : 22;
+      if (params) cell[CELL.params] = params.get(k)?.get(j) ?? null;
+    } else if (stored === "S") {
+      cell[CELL.code] = tileEsCamino(wrapped(1, -1, j)) ? 27 : tileEsCamino(wrapped(1, 1, j)) ? 26 : 25;
+    } else if (stored === "J") {
+      const keepsDown = tileEsCamino(wrapped(1, 0, j));
+      if (tileEsCamino(built(1, j)) && !keepsDown) cell[CELL.code] = 30;
+      else if (tileEsCamino(built(-1, j)) && !keepsDown) cell[CELL.code] = 29;
+      else cell[CELL.code] = 28;
+      if (params) cell[CELL.params] = params.get(k)?.get(j) ?? null;
+    } else if (stored === 1) {
+      if (wrapped(2, 0, j) === 2) cell[CELL.code] = 50;
+    } else if (stored === 2) {
+      const art = diagonalArt(dir, flat, wrapped, j);
+      cell[CELL.code] = art.code;
+      dir = art.direction;
     }
 
-    if (guardado === 1 || guardado === 2) {
-      const elegible =
+    if (stored === 1 || stored === 2) {
+      const eligible =
         gridRow >= 7 &&
         j >= 1 &&
-        !SIN_MONEDA.has(celda[CELL.code]) &&
-        !tileEsJuntador(construido(0, j)) &&
-        plano(1, -1, j) !== "J" &&
-        plano(1, 1, j) !== "J";
-      if (elegible && TIRADAS_MONEDA.has(Math.ceil(20 * e.aleatorio()))) celda[CELL.coin] = 41;
+        !NO_COIN_ART.has(cell[CELL.code]) &&
+        !tileEsJuntador(built(0, j)) &&
+        flat(1, -1, j) !== "J" &&
+        flat(1, 1, j) !== "J";
+      if (eligible && COIN_DRAWS.has(Math.ceil(20 * e.random()))) cell[CELL.coin] = 41;
     }
-    e.alCelda?.(j, fila);
+    e.onCell?.(j, row);
   }
-  return { fila, direccion: dir };
+  return { row, direction: dir };
 }
 
-type Lectura = (df: number, dc: number, j: number) => CellCode | undefined;
+type CellRead = (df: number, dc: number, j: number) => CellCode | undefined;
 
 /** Art of a diagonal tile: the shadow rule, then exactly one of the three joint cases. */
-function arteDiagonal(
-  dirEntrada: Direccion,
-  plano: Lectura,
-  envuelto: Lectura,
+function diagonalArt(
+  dirIn: RowDirection,
+  flat: CellRead,
+  wrapped: CellRead,
   j: number,
-): { code: number; direccion: Direccion } {
+): { code: number; direction: RowDirection } {
   let code = 2;
-  let dir = dirEntrada;
-  const abajoIzq = plano(1, -1, j);
-  const abajoDer = plano(1, 1, j);
-  if (abajoIzq === 2 || abajoIzq === "E" || abajoIzq === "J") code = 57;
-  else if (abajoDer === 2 || abajoDer === "S" || abajoDer === "J") code = 58;
+  let dir = dirIn;
+  const downLeft = flat(1, -1, j);
+  const downRight = flat(1, 1, j);
+  if (downLeft === 2 || downLeft === "E" || downLeft === "J") code = 57;
+  else if (downRight === 2 || downRight === "S" || downRight === "J") code = 58;
 
-  if (envuelto(-2, 0, j) === 1) {
+  if (wrapped(-2, 0, j) === 1) {
     // Just past the end of a straight run.
-    const eAbajoIzq = envuelto(1, -1, j);
-    const eAbajoDer = envuelto(1, 1, j);
-    const bajoRectoSobreAgua = plano(1, 0, j) === 1 && plano(-1, 0, j) === 0;
-    if (eAbajoIzq === 2) [code, dir] = [56, "izq"];
-    else if (eAbajoDer === 2) [code, dir] = [55, "der"];
-    else if (eAbajoIzq === 3) [code, dir] = [52, "izq"];
-    else if (eAbajoDer === 3) [code, dir] = [51, "der"];
-    else if (plano(-1, -1, j) === 2 && bajoRectoSobreAgua) code = 52;
-    else if (plano(-1, 1, j) === 2 && bajoRectoSobreAgua) code = 51;
-  } else if (envuelto(1, 0, j) === 1) {
+    const entryDownLeft = wrapped(1, -1, j);
+    const entryDownRight = wrapped(1, 1, j);
+    const straightOverWater = flat(1, 0, j) === 1 && flat(-1, 0, j) === 0;
+    if (entryDownLeft === 2) [code, dir] = [56, "izq"];
+    else if (entryDownRight === 2) [code, dir] = [55, "der"];
+    else if (entryDownLeft === 3) [code, dir] = [52, "izq"];
+    else if (entryDownRight === 3) [code, dir] = [51, "der"];
+    else if (flat(-1, -1, j) === 2 && straightOverWater) code = 52;
+    else if (flat(-1, 1, j) === 2 && straightOverWater) code = 51;
+  } else if (wrapped(1, 0, j) === 1) {
     // The diagonal run ends in a straight run.
-    const arribaIzq = plano(-1, -1, j);
-    const arribaDer = plano(-1, 1, j);
-    if (dir === "izq") code = arribaIzq === 2 ? 52 : 51;
-    else if (dir === "der") code = arribaDer === 2 ? 51 : 52;
-    else if (arribaIzq === 2) code = 52;
-    else if (arribaDer === 2) code = 51;
-    else if (arribaIzq === 3) code = 56;
-    else if (arribaDer === 3) code = 55;
+    const upLeft = flat(-1, -1, j);
+    const upRight = flat(-1, 1, j);
+    if (dir === "izq") code = upLeft === 2 ? 52 : 51;
+    else if (dir === "der") code = upRight === 2 ? 51 : 52;
+    else if (upLeft === 2) code = 52;
+    else if (upRight === 2) code = 51;
+    else if (upLeft === 3) code = 56;
+    else if (upRight === 3) code = 55;
     dir = "down";
-  } else if (envuelto(1, -1, j) === 2) {
+  } else if (wrapped(1, -1, j) === 2) {
     if (dir === "der") dir = "izq";
-  } else if (envuelto(1, 1, j) === 2) {
+  } else if (wrapped(1, 1, j) === 2) {
     if (dir === "izq") dir = "der";
   }
-  return { code, direccion: dir };
+  return { code, direction: dir };
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Container } from "../../engine/pixi.ts";
 import { RUN } from "../slots.ts";
-import { fabricaPrueba } from "../testing/fakeFactory.ts";
+import { testFactory } from "../testing/fakeFactory.ts";
 import { configuraCoins, configuraScore, type HudScene, poneHud, sacaHud } from "./hud.ts";
 
 /** A running scene's HUD fields over digit sprites of the real sizes, named by their frames. */
 function hudScene(): HudScene {
-  const f = fabricaPrueba();
+  const f = testFactory();
   const digits = (stem: string) => Array.from({ length: 10 }, (_, d) => f.sprite(`${stem}${d}.png`));
   const coinDigits: (Container | Container[])[] = [0, 1, 2, 3, 4].map(() => digits("g"));
   coinDigits[5] = f.sprite("panelgold.png");

@@ -6,7 +6,7 @@ import { isWaterPoint } from "../falls/collision.ts";
 import { type FallMode, JUMP_TWEEN, stopSlotTweens } from "../runner/stepping.ts";
 import { JUMP, RUN, RUNNER } from "../slots.ts";
 import { creaTween, Easing } from "../tweens.ts";
-import type { Punto, RoutePoint } from "../types.ts";
+import type { Point, RoutePoint } from "../types.ts";
 
 /** A double jump rises over a longer time, as if this many pixels further. */
 export const DOUBLE_JUMP_EXTRA = 15;
@@ -35,7 +35,7 @@ export interface JumpScene {
   setAnimSaltoPj(slot: number, kind: JumpKind, frame: number): void;
   caerAlAgua(slot: number, index: number, mode: FallMode): void;
   remueveClon(slot: number): void;
-  buscaCheckPointClon(slot: number, end: Punto | null, checkpoint: Punto | null): void;
+  buscaCheckPointClon(slot: number, end: Point | null, checkpoint: Point | null): void;
 }
 
 /** A tap (or the space bar): the runner jumps while no clone runs, else every running clone does. */

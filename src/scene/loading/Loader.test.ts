@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { blankTexture, detectDevice, Engine, type PictureLike, Scene } from "../../engine/index.ts";
 import { gameConfig } from "../config.ts";
-import type { ApiJuego, EnlaceMarca } from "./branding.ts";
+import type { BrandLink, GameApi } from "./branding.ts";
 import {
-  BOTON_MAS_JUEGOS,
   ID_LOGO,
-  ID_MAS_JUEGOS,
-  type ImagenPagina,
+  ID_MORE_GAMES,
   Loader,
-  type PaginaCarga,
+  type LoadingPage,
+  MORE_GAMES_BUTTON,
+  type PageImage,
 } from "./Loader.ts";
 
 interface Opciones {
@@ -16,7 +16,7 @@ interface Opciones {
   falla?: string;
   /** Wall ms after creation at which the SDK instance appears; null for never. */
   apiEn?: number | null;
-  logo?: EnlaceMarca;
+  logo?: BrandLink;
   /** Wall ms at which a branding picture has loaded (from when it was asked for); null for never. */
   cargaImagenEn?: number | null;
   /** The rotate-your-device screen shows at creation; the test starts the screen itself. */
@@ -29,16 +29,16 @@ function estiloVacio(): CSSStyleDeclaration {
 
 /** A headless engine and a scripted page: wall clock, 30 ms polls, image elements and the SDK. */
 function montaje(o: Opciones = {}) {
-  let ahora = 0;
-  const intervalos = new Map<number, { cada: number; proximo: number; fn: () => void }>();
+  let now = 0;
+  const intervals = new Map<number, { cada: number; proximo: number; fn: () => void }>();
   let id = 0;
-  const elementos: (ImagenPagina & { oyentes: Map<string, (e: Event) => void> })[] = [];
-  const adjuntos: ImagenPagina[] = [];
+  const elementos: (PageImage & { oyentes: Map<string, (e: Event) => void> })[] = [];
+  const adjuntos: PageImage[] = [];
   const errores: string[] = [];
   const acciones: string[] = [];
   const pedidas: { src: string; desde: number; pic: PictureLike }[] = [];
   let pedidosLogo = 0;
-  const api: ApiJuego = {
+  const api: GameApi = {
     Branding: {
       getLogo: () => {
         pedidosLogo++;
@@ -54,17 +54,17 @@ function montaje(o: Opciones = {}) {
       displaySplashScreen: (cb) => cb(),
     },
   };
-  const pagina: PaginaCarga = {
-    ahora: () => ahora,
-    cadaIntervalo: (cada, fn) => {
-      intervalos.set(++id, { cada, proximo: ahora + cada, fn });
+  const page: LoadingPage = {
+    now: () => now,
+    every: (cada, fn) => {
+      intervals.set(++id, { cada, proximo: now + cada, fn });
       return id;
     },
-    paraIntervalo: (h) => intervalos.delete(h as number),
-    globales: { Api: null, noBrand: null },
-    ventana: () => ({ width: 412, height: 915 }),
-    lienzoMostrado: () => ({ width: 412, height: 915.19 }),
-    creaImagen: () => {
+    stopEvery: (h) => intervals.delete(h as number),
+    globals: { Api: null, noBrand: null },
+    windowSize: () => ({ width: 412, height: 915 }),
+    shownCanvasSize: () => ({ width: 412, height: 915.19 }),
+    makeImage: () => {
       const oyentes = new Map<string, (e: Event) => void>();
       const el = {
         id: "",
@@ -78,14 +78,14 @@ function montaje(o: Opciones = {}) {
       elementos.push(el);
       return el;
     },
-    contenedor: () => ({ appendChild: (e: ImagenPagina) => adjuntos.push(e) }),
-    cargaImagen: (src) => {
+    container: () => ({ appendChild: (e: PageImage) => adjuntos.push(e) }),
+    loadPicture: (src) => {
       const pic = { width: 1, height: 1 };
-      pedidas.push({ src, desde: ahora, pic });
+      pedidas.push({ src, desde: now, pic });
       return pic;
     },
-    aTextura: (p) => blankTexture(p.width, p.height),
-    lanza: (e) => errores.push(e.message),
+    toTexture: (p) => blankTexture(p.width, p.height),
+    raise: (e) => errores.push(e.message),
   };
   // A phone, held sideways when asked: the screen shows its rotate screen as the page's own handling would.
   const ventana = o.rotado ? { width: 915, height: 412 } : { width: 412, height: 915 };
@@ -104,13 +104,13 @@ function montaje(o: Opciones = {}) {
   let escenaEn: number | null = null;
   class Main extends Scene {
     override init(): void {
-      escenaEn = ahora;
+      escenaEn = now;
     }
   }
   engine.registerScene("Main", Main);
   for (const a of o.archivos ?? []) engine.loader.queueImage(a);
   engine.screen.handle();
-  const loader = new Loader(engine, pagina);
+  const loader = new Loader(engine, page);
   engine.setLoadingScreen(loader);
   // As the engine's boot does: the loading screen starts once the phone is upright.
   engine.screen.whenUpright(() => loader.start());
@@ -123,17 +123,17 @@ function montaje(o: Opciones = {}) {
 
   async function avanza(ms: number) {
     for (let t = 0; t < ms; t += 10) {
-      ahora += 10;
-      if (o.apiEn !== null && ahora >= (o.apiEn ?? 0)) pagina.globales.Api = api;
+      now += 10;
+      if (o.apiEn !== null && now >= (o.apiEn ?? 0)) page.globals.Api = api;
       for (const p of pedidas) {
         const en = o.cargaImagenEn === undefined ? 50 : o.cargaImagenEn;
-        if (en !== null && ahora - p.desde >= en) {
-          p.pic.width = p.src === BOTON_MAS_JUEGOS ? 109 : 202;
-          p.pic.height = p.src === BOTON_MAS_JUEGOS ? 75 : 50;
+        if (en !== null && now - p.desde >= en) {
+          p.pic.width = p.src === MORE_GAMES_BUTTON ? 109 : 202;
+          p.pic.height = p.src === MORE_GAMES_BUTTON ? 75 : 50;
         }
       }
-      for (const iv of [...intervalos.values()]) {
-        if (ahora >= iv.proximo) {
+      for (const iv of [...intervals.values()]) {
+        if (now >= iv.proximo) {
           iv.proximo += iv.cada;
           iv.fn();
         }
@@ -145,7 +145,7 @@ function montaje(o: Opciones = {}) {
   return {
     engine,
     loader,
-    pagina,
+    pagina: page,
     avanza,
     gira,
     pedidosLogo: () => pedidosLogo,
@@ -154,7 +154,7 @@ function montaje(o: Opciones = {}) {
     errores,
     acciones,
     escena: () => escenaEn,
-    intervalos,
+    intervalos: intervals,
   };
 }
 
@@ -169,8 +169,8 @@ describe("loading screen", () => {
     expect(m.escena()).toBeGreaterThanOrEqual(200);
     expect(m.escena()).toBeLessThanOrEqual(230);
     expect(m.elementos).toHaveLength(0);
-    expect(m.pagina.globales.noBrand).toMatchObject({ image: false });
-    expect(m.pagina.globales.LOGOimg).toBeUndefined();
+    expect(m.pagina.globals.noBrand).toMatchObject({ image: false });
+    expect(m.pagina.globals.LOGOimg).toBeUndefined();
   });
 
   it("fills the bar file by file and waits with a full bar for a late SDK", async () => {
@@ -191,8 +191,8 @@ describe("loading screen", () => {
       await m.avanza(10);
       if (encogido === null && m.loader.esperarLogo === false) encogido = m.engine.frameCount;
     }
-    const g = m.pagina.globales;
-    expect(m.adjuntos.map((e) => e.id)).toEqual([ID_LOGO, ID_MAS_JUEGOS]);
+    const g = m.pagina.globals;
+    expect(m.adjuntos.map((e) => e.id)).toEqual([ID_LOGO, ID_MORE_GAMES]);
     expect(m.adjuntos[0]?.className).toBe(ID_LOGO);
     expect(m.adjuntos.map((e) => e.alt)).toEqual(["Zorvan games", "More games"]);
     expect([g.W, g.H, g.CENTERX, g.CENTERY]).toEqual([412, 915, 0, 0]);
@@ -211,7 +211,7 @@ describe("loading screen", () => {
     expect(m.escena()).toBeNull();
     await m.avanza(200);
     expect(m.escena()).not.toBeNull();
-    expect(m.pagina.globales.LOGOimg).toBeUndefined();
+    expect(m.pagina.globals.LOGOimg).toBeUndefined();
     expect(m.adjuntos).toHaveLength(0);
   });
 
@@ -235,13 +235,13 @@ describe("loading screen", () => {
     await m.avanza(200);
     expect(m.pedidosLogo()).toBe(1);
     expect(m.loader.loaded).toBe(1);
-    expect(m.pagina.globales.LOGOimg).toBeDefined();
+    expect(m.pagina.globals.LOGOimg).toBeDefined();
   });
 
   it("opens a link once for a tap that ends as a touch and a click", async () => {
     const m = montaje();
     await m.avanza(300);
-    const [logo, mas] = m.adjuntos as (ImagenPagina & { oyentes: Map<string, (e: Event) => void> })[];
+    const [logo, mas] = m.adjuntos as (PageImage & { oyentes: Map<string, (e: Event) => void> })[];
     logo!.oyentes.get("touchend")!({} as Event);
     logo!.oyentes.get("click")!({} as Event);
     mas!.oyentes.get("click")!({} as Event);

@@ -7,47 +7,47 @@ import {
 } from "../../engine/index.ts";
 import { Container, Sprite, type Texture } from "../../engine/pixi.ts";
 import type { AppGlobals } from "../../shell/globals.ts";
-import { type ApiJuego, type EnlaceMarca, imagenDe } from "./branding.ts";
-import { geometria, logoFinal } from "./geometry.ts";
+import { type BrandLink, type GameApi, imageOf } from "./branding.ts";
+import { geometry, logoFinal } from "./geometry.ts";
 
-export const BLANCO = "media/blanco.jpg";
-export const BOTON_MAS_JUEGOS = "media/buttons/zuruzarir.png";
+export const WHITE_PICTURE = "media/blanco.jpg";
+export const MORE_GAMES_BUTTON = "media/buttons/zuruzarir.png";
 export const ID_LOGO = "zuzezurez-branding-image";
-export const ID_MAS_JUEGOS = "zuzezurez-more-games-btn";
+export const ID_MORE_GAMES = "zuzezurez-more-games-btn";
 /** What the two pictures say to a screen reader: both are links. */
 export const ALT_LOGO = "Zorvan games";
 export const ALT_MAS_JUEGOS = "More games";
 /** How long the branding pictures may take once the SDK is there before the overlays are left out. */
-export const ESPERA_MARCA_MS = 5000;
+export const BRANDING_WAIT_MS = 5000;
 /** A touch end and the click the browser makes of it are one tap. */
-const TOQUE_Y_CLIC_MS = 800;
+const TOUCH_THEN_CLICK_MS = 800;
 
 /** An image element of the page, as the loading screen handles it. */
-export interface ImagenPagina {
+export interface PageImage {
   id: string;
   className: string;
   src: string;
   alt: string;
   style: CSSStyleDeclaration;
-  addEventListener(tipo: "click" | "touchend", fn: (e: Event) => void): void;
+  addEventListener(type: "click" | "touchend", fn: (e: Event) => void): void;
 }
 
 /** The page and wall clock as the loading screen uses them; a test scripts its own. */
-export interface PaginaCarga {
-  ahora(): number;
-  cadaIntervalo(ms: number, fn: () => void): unknown;
-  paraIntervalo(h: unknown): void;
-  globales: AppGlobals<ApiJuego>;
-  ventana(): { width: number; height: number };
-  lienzoMostrado(): { width: number; height: number };
-  creaImagen(): ImagenPagina;
+export interface LoadingPage {
+  now(): number;
+  every(ms: number, fn: () => void): unknown;
+  stopEvery(h: unknown): void;
+  globals: AppGlobals<GameApi>;
+  windowSize(): { width: number; height: number };
+  shownCanvasSize(): { width: number; height: number };
+  makeImage(): PageImage;
   /** The page's container `gameContainer`. */
-  contenedor(): { appendChild(e: ImagenPagina): unknown };
+  container(): { appendChild(e: PageImage): unknown };
   /** Starts loading a picture; its width stays 1 or less until it has loaded. */
-  cargaImagen(src: string): PictureLike;
-  aTextura(p: PictureLike): Texture;
+  loadPicture(src: string): PictureLike;
+  toTexture(p: PictureLike): Texture;
   /** Raises a loading failure outside every handler, so nothing catches it. */
-  lanza(error: Error): void;
+  raise(error: Error): void;
 }
 
 /**
@@ -67,13 +67,13 @@ export class Loader implements LoadingScreen {
   assetQueue: string[] = [];
   audioQueue: { key: string; path: string }[] = [];
   started = false;
-  logoVarnl: EnlaceMarca | null = null;
+  logoVarnl: BrandLink | null = null;
   logoWidth = 340;
   logoHeight = 120;
   hilo: unknown = null;
   todoLoad = false;
-  logoResp: ImagenPagina | null = null;
-  linkResp: ImagenPagina | null = null;
+  logoResp: PageImage | null = null;
+  linkResp: PageImage | null = null;
   esperarLogo = true;
   blanco: PictureLike;
   blancoAgregado = false;
@@ -84,19 +84,19 @@ export class Loader implements LoadingScreen {
   barBg: Container | null = null;
   barFg: Container | null = null;
   /** Wall-clock time after which the branding pictures are no longer waited for. */
-  private limiteMarca = Number.POSITIVE_INFINITY;
-  private enlaceMas: EnlaceMarca | null = null;
+  private brandingDeadline = Number.POSITIVE_INFINITY;
+  private moreGamesLink: BrandLink | null = null;
 
   constructor(
     private readonly engine: Engine,
-    private readonly pagina: PaginaCarga,
+    private readonly pagina: LoadingPage,
   ) {
-    this.blanco = pagina.cargaImagen(BLANCO);
+    this.blanco = pagina.loadPicture(WHITE_PICTURE);
     this.assetQueue = engine.loader.takeImageQueue();
     if (engine.audio.enabled) this.audioQueue = engine.loader.takeSoundQueue();
     else engine.loader.takeSoundQueue();
     if (this.total === 0) this.percent = 100;
-    this.hilo = pagina.cadaIntervalo(30, () => this.loadSponsor());
+    this.hilo = pagina.every(30, () => this.loadSponsor());
   }
 
   get total(): number {
@@ -110,7 +110,7 @@ export class Loader implements LoadingScreen {
     e.tweens.stopAll();
     e.setBackgroundColor(this.bgColor);
     this.initStage();
-    this.startTime = this.pagina.ahora();
+    this.startTime = this.pagina.now();
     if (this.assetQueue.length > 0) {
       e.loader.load(this.assetQueue, {
         onFile: (p) => this.progress(p),
@@ -158,73 +158,73 @@ export class Loader implements LoadingScreen {
 
   /** A file that cannot be loaded stops the game here; the error names the file. */
   error(path: string): void {
-    this.pagina.lanza(new Error(`loading file ${path}`));
+    this.pagina.raise(new Error(`loading file ${path}`));
   }
 
   loadSponsor(): void {
-    const api = this.pagina.globales.Api;
+    const api = this.pagina.globals.Api;
     // Before loading has started the rotate screen holds everything; once it runs, nothing waits on it.
     if (!api || (!this.started && this.engine.screen.rotateShowing)) return;
-    this.pagina.paraIntervalo(this.hilo);
+    this.pagina.stopEvery(this.hilo);
     this.hilo = null;
     const logo = api.Branding.getLogo();
     this.logoVarnl = logo;
-    this.pagina.globales.noBrand = logo;
-    const imagen = imagenDe(logo);
-    if (!imagen) {
+    this.pagina.globals.noBrand = logo;
+    const image = imageOf(logo);
+    if (!image) {
       this.todoLoad = true;
       this.esperarLogo = false;
       return;
     }
     const p = this.pagina;
-    this.logoResp = p.creaImagen();
-    this.logoResp.src = imagen;
+    this.logoResp = p.makeImage();
+    this.logoResp.src = image;
     this.logoResp.alt = ALT_LOGO;
-    p.globales.LOGO = p.cargaImagen(imagen);
-    p.globales.MORE = p.cargaImagen(BOTON_MAS_JUEGOS);
-    this.enlaceMas = api.Branding.getLink("more_games");
-    this.linkResp = p.creaImagen();
-    this.linkResp.src = BOTON_MAS_JUEGOS;
-    this.linkResp.id = ID_MAS_JUEGOS;
+    p.globals.LOGO = p.loadPicture(image);
+    p.globals.MORE = p.loadPicture(MORE_GAMES_BUTTON);
+    this.moreGamesLink = api.Branding.getLink("more_games");
+    this.linkResp = p.makeImage();
+    this.linkResp.src = MORE_GAMES_BUTTON;
+    this.linkResp.id = ID_MORE_GAMES;
     this.linkResp.alt = ALT_MAS_JUEGOS;
-    this.alTocar(this.linkResp, this.enlaceMas);
-    this.limiteMarca = p.ahora() + ESPERA_MARCA_MS;
-    this.hilo = p.cadaIntervalo(30, () => this.loadSponsor2());
+    this.onTap(this.linkResp, this.moreGamesLink);
+    this.brandingDeadline = p.now() + BRANDING_WAIT_MS;
+    this.hilo = p.every(30, () => this.loadSponsor2());
   }
 
   loadSponsor2(): void {
     const p = this.pagina;
-    const g = p.globales;
+    const g = p.globals;
     if (this.blanco.width > 1 && !this.blancoAgregado) {
-      const fondo = new Sprite(p.aTextura(this.blanco));
+      const fondo = new Sprite(p.toTexture(this.blanco));
       this.engine.stage.addChildAt(fondo, 0);
       this.blancoAgregado = true;
     }
     const logo = g.LOGO as PictureLike;
     const mas = g.MORE as PictureLike;
     if (!(logo.width > 1 && mas.width > 1)) {
-      if (p.ahora() >= this.limiteMarca) {
+      if (p.now() >= this.brandingDeadline) {
         // The pictures never came: go on without the overlays.
-        p.paraIntervalo(this.hilo);
+        p.stopEvery(this.hilo);
         this.hilo = null;
         this.todoLoad = true;
         this.esperarLogo = false;
       }
       return;
     }
-    p.paraIntervalo(this.hilo);
+    p.stopEvery(this.hilo);
     this.hilo = null;
     const el = this.logoResp!;
-    this.alTocar(el, this.logoVarnl!);
+    this.onTap(el, this.logoVarnl!);
     el.id = ID_LOGO;
     el.className = ID_LOGO;
-    p.contenedor().appendChild(el);
-    const geo = geometria({
-      ventana: p.ventana(),
-      lienzo: p.lienzoMostrado(),
+    p.container().appendChild(el);
+    const geo = geometry({
+      windowSize: p.windowSize(),
+      canvas: p.shownCanvasSize(),
       logo,
-      boton: mas,
-      movil: this.engine.screen.mobile,
+      button: mas,
+      mobile: this.engine.screen.mobile,
     });
     Object.assign(g, {
       CENTERX: geo.CENTERX,
@@ -237,28 +237,28 @@ export class Loader implements LoadingScreen {
     });
     this.logoWidth = geo.LOGOW;
     this.logoHeight = geo.LOGOH;
-    coloca(el.style, geo.logo.left, geo.logo.top, geo.LOGOW, geo.LOGOH);
+    place(el.style, geo.logo.left, geo.logo.top, geo.LOGOW, geo.LOGOH);
     el.style.cursor = "pointer";
     g.LOGOimg = el.style;
-    const boton = this.linkResp!;
-    p.contenedor().appendChild(boton);
-    g.moreGamesimg = boton.style;
-    boton.style.cursor = "pointer";
-    coloca(boton.style, geo.boton.left, geo.boton.top, geo.boton.width, geo.boton.height);
-    boton.style.visibility = "hidden";
+    const button = this.linkResp!;
+    p.container().appendChild(button);
+    g.moreGamesimg = button.style;
+    button.style.cursor = "pointer";
+    place(button.style, geo.button.left, geo.button.top, geo.button.width, geo.button.height);
+    button.style.visibility = "hidden";
     this.todoLoad = true;
   }
 
   /** Runs a link's action once per tap, whether the tap ends as a touch, a click, or both. */
-  private alTocar(el: ImagenPagina, enlace: EnlaceMarca): void {
-    let ultimoToque = Number.NEGATIVE_INFINITY;
+  private onTap(el: PageImage, link: BrandLink): void {
+    let lastTouch = Number.NEGATIVE_INFINITY;
     el.addEventListener("touchend", (e) => {
-      ultimoToque = this.pagina.ahora();
-      enlace.action?.(e);
+      lastTouch = this.pagina.now();
+      link.action?.(e);
     });
     el.addEventListener("click", (e) => {
-      if (this.pagina.ahora() - ultimoToque < TOQUE_Y_CLIC_MS) return;
-      enlace.action?.(e);
+      if (this.pagina.now() - lastTouch < TOUCH_THEN_CLICK_MS) return;
+      link.action?.(e);
     });
   }
 
@@ -267,13 +267,13 @@ export class Loader implements LoadingScreen {
     const e = this.engine;
     if (!this.timeoutTimer) {
       if (this.loaded === this.total) {
-        const resto = Math.max(0, this.time - (this.pagina.ahora() - this.startTime));
-        this.timeoutTimer = e.timers.add(resto, () => {});
+        const rest = Math.max(0, this.time - (this.pagina.now() - this.startTime));
+        this.timeoutTimer = e.timers.add(rest, () => {});
       }
       return;
     }
     if (this.timeoutTimer.active || !this.todoLoad) return;
-    const g = this.pagina.globales;
+    const g = this.pagina.globals;
     if (this.esperarLogo && g.Api && g.LOGOimg) {
       const f = logoFinal(
         {
@@ -287,7 +287,7 @@ export class Loader implements LoadingScreen {
         },
         e.height,
       );
-      coloca(g.LOGOimg, f.left, f.top, f.width, f.height);
+      place(g.LOGOimg, f.left, f.top, f.width, f.height);
       this.esperarLogo = false;
     } else if (!this.esperarLogo) {
       this._ready = true;
@@ -305,7 +305,7 @@ export class Loader implements LoadingScreen {
   }
 }
 
-function coloca(s: CSSStyleDeclaration, left: number, top: number, width: number, height: number): void {
+function place(s: CSSStyleDeclaration, left: number, top: number, width: number, height: number): void {
   s.position = "absolute";
   s.left = `${left}px`;
   s.top = `${top}px`;

@@ -1,17 +1,17 @@
 /** What the game uses of the portal SDK's branding. */
-export type AccionEnlace = (evento?: unknown) => unknown;
+export type LinkAction = (event?: unknown) => unknown;
 
-export interface EnlaceMarca {
+export interface BrandLink {
   linkName?: string;
   image?: string | false;
-  action?: AccionEnlace;
+  action?: LinkAction;
   error?: string;
 }
 
-export interface ApiJuego {
+export interface GameApi {
   Branding: {
-    getLogo(): EnlaceMarca;
-    getLink(nombre: string): EnlaceMarca;
+    getLogo(): BrandLink;
+    getLink(name: string): BrandLink;
     displaySplashScreen(callback: () => void): void;
   };
   /** The portal's score service; the game reports every run's score and uses nothing of the answer. */
@@ -21,7 +21,7 @@ export interface ApiJuego {
 }
 
 /** The picture path of a link record, or null when it has none. */
-export function imagenDe(enlace: EnlaceMarca | null | undefined): string | null {
-  const img = enlace?.image;
+export function imageOf(link: BrandLink | null | undefined): string | null {
+  const img = link?.image;
   return typeof img === "string" && img !== "" ? img : null;
 }

@@ -1,25 +1,25 @@
 import { displayedCanvas, type Engine } from "../../engine/index.ts";
 import { Texture } from "../../engine/pixi.ts";
 import { appGlobals } from "../../shell/globals.ts";
-import type { ApiJuego } from "./branding.ts";
-import type { ImagenPagina, PaginaCarga } from "./Loader.ts";
+import type { GameApi } from "./branding.ts";
+import type { LoadingPage, PageImage } from "./Loader.ts";
 
 /** The loading screen's page: the real window, document, timers and the canvas on it. */
-export function paginaNavegador(engine: Engine): PaginaCarga {
+export function browserLoadingPage(engine: Engine): LoadingPage {
   const canvas = () => document.getElementById(engine.system.canvasId) as HTMLCanvasElement;
   return {
-    ahora: () => performance.now(),
-    cadaIntervalo: (ms, fn) => window.setInterval(fn, ms),
-    paraIntervalo: (h) => window.clearInterval(h as number),
-    globales: appGlobals<ApiJuego>(),
-    ventana: () => ({ width: window.innerWidth, height: window.innerHeight }),
-    lienzoMostrado: () => displayedCanvas(canvas()),
-    creaImagen: () => document.createElement("img") as ImagenPagina,
-    contenedor: () => {
+    now: () => performance.now(),
+    every: (ms, fn) => window.setInterval(fn, ms),
+    stopEvery: (h) => window.clearInterval(h as number),
+    globals: appGlobals<GameApi>(),
+    windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    shownCanvasSize: () => displayedCanvas(canvas()),
+    makeImage: () => document.createElement("img") as PageImage,
+    container: () => {
       const c = document.getElementById("gameContainer") ?? document.body;
-      return { appendChild: (e: ImagenPagina) => c.appendChild(e as unknown as HTMLImageElement) };
+      return { appendChild: (e: PageImage) => c.appendChild(e as unknown as HTMLImageElement) };
     },
-    cargaImagen: (src) => {
+    loadPicture: (src) => {
       const img = new Image();
       img.src = src;
       // Until it has loaded the picture counts as 1 pixel wide.
@@ -30,11 +30,11 @@ export function paginaNavegador(engine: Engine): PaginaCarga {
         get height() {
           return img.complete && img.naturalHeight > 0 ? img.naturalHeight : 1;
         },
-        imagen: img,
+        image: img,
       };
     },
-    aTextura: (p) => Texture.from((p as unknown as { imagen: HTMLImageElement }).imagen),
-    lanza: (error) => {
+    toTexture: (p) => Texture.from((p as unknown as { image: HTMLImageElement }).image),
+    raise: (error) => {
       setTimeout(() => {
         throw error;
       }, 0);

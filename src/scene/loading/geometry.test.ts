@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { pictures } from "../assets/mediaManifest.ts";
-import { type Geometria, geometria, logoFinal } from "./geometry.ts";
+import { type Geometry, geometry, logoFinal } from "./geometry.ts";
 
 const LOGO = { width: 202, height: 50 };
 const BOTON = { width: 109, height: 75 };
@@ -9,15 +9,15 @@ const BOTON = { width: 109, height: 75 };
 const PIXEL = 0.5;
 
 /** Where a box's centre is across, and how far it is from the canvas's middle. */
-const offCentre = (left: number, width: number, g: Geometria) =>
+const offCentre = (left: number, width: number, g: Geometry) =>
   Math.abs(left + width / 2 - (g.CENTERX + g.W / 2));
 
 /** A page pixel's row in the game's own 900-high frame. */
-const gameRow = (top: number, g: Geometria) => (top - g.CENTERY) / g.SCALE;
+const gameRow = (top: number, g: Geometry) => (top - g.CENTERY) / g.SCALE;
 
 /** What holds on every canvas: the pictures scaled with it, the logo centred on it, first and, on a
  * canvas 900 logical pixels high, last (a taller one keeps that last place on the game's logo, below). */
-function expectLogoOnCanvas(g: Geometria, logicalHeight: number) {
+function expectLogoOnCanvas(g: Geometry, logicalHeight: number) {
   // The game is drawn 900 pixels high; the branding pictures scale with it.
   expect(g.SCALE).toBeCloseTo(g.H / 900, 9);
   expect([g.LOGOW, g.LOGOH]).toEqual([LOGO.width * g.SCALE, LOGO.height * g.SCALE]);
@@ -35,55 +35,55 @@ function expectLogoOnCanvas(g: Geometria, logicalHeight: number) {
 
 describe("branding geometry", () => {
   it("places the logo on a phone whose canvas fills the window, the button in the window's corner", () => {
-    const g = geometria({
-      ventana: { width: 412, height: 915 },
-      lienzo: { width: 412, height: 915.19 },
+    const g = geometry({
+      windowSize: { width: 412, height: 915 },
+      canvas: { width: 412, height: 915.19 },
       logo: LOGO,
-      boton: BOTON,
-      movil: true,
+      button: BOTON,
+      mobile: true,
     });
     expect([g.W, g.H, g.CENTERX, g.CENTERY]).toEqual([412, 915, 0, 0]);
     // The canvas is 506 x 1124 logical.
     expectLogoOnCanvas(g, 1124);
-    expect([g.boton.width, g.boton.height]).toEqual([BOTON.width * g.SCALE, BOTON.height * g.SCALE]);
-    expect([g.boton.left + g.boton.width, g.boton.top + g.boton.height]).toEqual([412, 915]);
+    expect([g.button.width, g.button.height]).toEqual([BOTON.width * g.SCALE, BOTON.height * g.SCALE]);
+    expect([g.button.left + g.button.width, g.button.top + g.button.height]).toEqual([412, 915]);
   });
 
   it("places the logo in a desktop window with the canvas centred across, the button on its right edge", () => {
-    const g = geometria({
-      ventana: { width: 960, height: 540 },
-      lienzo: { width: 303.6, height: 540 },
+    const g = geometry({
+      windowSize: { width: 960, height: 540 },
+      canvas: { width: 303.6, height: 540 },
       logo: LOGO,
-      boton: BOTON,
-      movil: false,
+      button: BOTON,
+      mobile: false,
     });
     expect([g.W, g.H, g.SCALE, g.CENTERX, g.CENTERY]).toEqual([303, 540, 0.6, 328.5, 0]);
     expectLogoOnCanvas(g, 900);
-    expect(Math.abs(g.boton.left + g.boton.width - (g.CENTERX + g.W))).toBeLessThanOrEqual(PIXEL);
-    expect(gameRow(g.boton.top, g)).toBeCloseTo(825, 9);
-    expect(g.boton.top + g.boton.height).toBeLessThanOrEqual(g.CENTERY + g.H);
+    expect(Math.abs(g.button.left + g.button.width - (g.CENTERX + g.W))).toBeLessThanOrEqual(PIXEL);
+    expect(gameRow(g.button.top, g)).toBeCloseTo(825, 9);
+    expect(g.button.top + g.button.height).toBeLessThanOrEqual(g.CENTERY + g.H);
   });
 
   it("keeps the final logo and the more-games button on a canvas letterboxed top and bottom", () => {
-    const g = geometria({
-      ventana: { width: 400, height: 1000 },
-      lienzo: { width: 400, height: 711.9 },
+    const g = geometry({
+      windowSize: { width: 400, height: 1000 },
+      canvas: { width: 400, height: 711.9 },
       logo: LOGO,
-      boton: BOTON,
-      movil: false,
+      button: BOTON,
+      mobile: false,
     });
     expect([g.W, g.H, g.SCALE]).toEqual([400, 711, 0.79]);
     const f = logoFinal(g, 900);
     expect(f.top).toBeGreaterThan(g.CENTERY + g.H / 2);
     expect(f.top + f.height).toBeLessThanOrEqual(g.CENTERY + g.H);
-    expect(g.boton.top).toBeGreaterThan(g.CENTERY + g.H / 2);
-    expect(g.boton.top + g.boton.height).toBeLessThanOrEqual(g.CENTERY + g.H);
+    expect(g.button.top).toBeGreaterThan(g.CENTERY + g.H / 2);
+    expect(g.button.top + g.button.height).toBeLessThanOrEqual(g.CENTERY + g.H);
   });
 
   /** The final logo's box in logical pixels, from the top-left corner of the game's logo sprite. */
   function overGameLogo(height: number, width: number) {
-    const shown = { width: width, height: (width * height) / 506 };
-    const g = geometria({ ventana: shown, lienzo: shown, logo: LOGO, boton: BOTON, movil: true });
+    const shown = { width, height: (width * height) / 506 };
+    const g = geometry({ windowSize: shown, canvas: shown, logo: LOGO, button: BOTON, mobile: true });
     const f = logoFinal(g, height);
     const k = shown.height / height;
     const gameLogo = pictures.find((p) => p.path === "logo.png")!;

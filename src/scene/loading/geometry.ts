@@ -1,5 +1,5 @@
 /** Where the branding images go over the canvas, in page pixels. */
-export interface Geometria {
+export interface Geometry {
   W: number;
   H: number;
   CENTERX: number;
@@ -8,30 +8,30 @@ export interface Geometria {
   LOGOW: number;
   LOGOH: number;
   logo: { left: number; top: number };
-  boton: { left: number; top: number; width: number; height: number };
+  button: { left: number; top: number; width: number; height: number };
 }
 
-export interface Medidas {
-  ventana: { width: number; height: number };
-  lienzo: { width: number; height: number };
+export interface Measures {
+  windowSize: { width: number; height: number };
+  canvas: { width: number; height: number };
   logo: { width: number; height: number };
-  boton: { width: number; height: number };
-  movil: boolean;
+  button: { width: number; height: number };
+  mobile: boolean;
 }
 
 /** The first placement of the logo and the more-games button, from the canvas's displayed size. */
-export function geometria(m: Medidas): Geometria {
-  const W = Math.floor(m.lienzo.width);
-  const H = Math.floor(m.lienzo.height);
-  const CENTERX = (m.ventana.width - W) / 2;
-  const CENTERY = (m.ventana.height - H) / 2;
+export function geometry(m: Measures): Geometry {
+  const W = Math.floor(m.canvas.width);
+  const H = Math.floor(m.canvas.height);
+  const CENTERX = (m.windowSize.width - W) / 2;
+  const CENTERY = (m.windowSize.height - H) / 2;
   const SCALE = H / 900;
   const LOGOW = m.logo.width * SCALE;
   const LOGOH = m.logo.height * SCALE;
-  const bw = m.boton.width * SCALE;
-  const bh = m.boton.height * SCALE;
-  const boton = m.movil
-    ? { left: m.ventana.width - bw, top: m.ventana.height - bh, width: bw, height: bh }
+  const bw = m.button.width * SCALE;
+  const bh = m.button.height * SCALE;
+  const button = m.mobile
+    ? { left: m.windowSize.width - bw, top: m.windowSize.height - bh, width: bw, height: bh }
     : {
         left: Math.round(W - bw) + CENTERX,
         // From the canvas's middle, not the window's: a letterboxed canvas keeps the button on it.
@@ -48,7 +48,7 @@ export function geometria(m: Medidas): Geometria {
     LOGOW,
     LOGOH,
     logo: { left: Math.round(W / 2 - LOGOW / 2) + CENTERX, top: Math.round(H / 2 + LOGOH / 2) + CENTERY },
-    boton,
+    button,
   };
 }
 
@@ -67,7 +67,7 @@ const BAJO_MEDIO = 383;
  * letterboxed canvas.
  */
 export function logoFinal(
-  g: Pick<Geometria, "W" | "H" | "CENTERX" | "CENTERY" | "SCALE" | "LOGOW" | "LOGOH">,
+  g: Pick<Geometry, "W" | "H" | "CENTERX" | "CENTERY" | "SCALE" | "LOGOW" | "LOGOH">,
   alto: number,
 ) {
   // Page pixels per logical pixel; the same as SCALE at the design height.

@@ -4,7 +4,7 @@ import type { BackingStore, Engine, FrameSprite } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
 import type { title } from "../../menus/title.ts";
 import { appGlobals } from "../../shell/globals.ts";
-import { FILAS_CON_SPRITES } from "../flow/appending.ts";
+import { ROWS_WITH_SPRITES } from "../flow/appending.ts";
 import { frames, startMain } from "../testing/headlessMain.ts";
 
 const g = appGlobals() as Record<string, unknown>;
@@ -13,8 +13,8 @@ afterEach(() => {
   for (const k of ["Api", "LOGOimg", "noBrand", "moreGamesimg"]) delete g[k];
 });
 
-function arranca(opciones: { splash?: () => void; almacen?: BackingStore } = {}) {
-  return { ...startMain({ almacen: opciones.almacen }), ...opciones };
+function arranca(options: { splash?: () => void; almacen?: BackingStore } = {}) {
+  return { ...startMain({ store: options.almacen }), ...options };
 }
 
 describe("scene start and the title demo", () => {
@@ -39,14 +39,14 @@ describe("scene start and the title demo", () => {
   });
 
   it("reads the stored coins, best score and character from the engine's storage", () => {
-    const almacen = new MemoryStore();
+    const store = new MemoryStore();
     for (const [k, v] of [
       ["Coins", "50"],
       ["bestScore", "7"],
       ["personajeElegido", "3"],
     ])
-      almacen.data.set(k!, v!);
-    const { scene } = arranca({ almacen });
+      store.data.set(k!, v!);
+    const { scene } = arranca({ almacen: store });
     expect(scene.permitirStorage).toBe(true);
     expect([scene.gameCoins, scene.bestScore, scene.personajeElegido]).toEqual([50, 7, 3]);
   });
@@ -71,15 +71,15 @@ describe("scene start and the title demo", () => {
       vistos.push(n);
       original(n, s);
     };
-    const nube = scene.assets.nuves[0]!;
+    const cloud = scene.assets.nuves[0]!;
     frames(engine, 150);
-    expect(nube.y).toBe(0);
+    expect(cloud.y).toBe(0);
     // Each step lasts 158 ms plus the part of a frame by which it overran.
     while (vistos.length < 10) frames(engine, 1000 / 60);
     expect(vistos).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     expect(scene.contenedorInGame.y).toBeLessThanOrEqual(-135);
     expect(scene.contenedorInGame.y).toBeGreaterThan(-135 - 13.5);
-    expect(nube.y).toBeLessThan(0);
+    expect(cloud.y).toBeLessThan(0);
   });
 
   it.each([0.04, 0.02])("sets the clouds drifting at the scene's cloud speed %s", (speed) => {
@@ -103,17 +103,17 @@ describe("scene start and the title demo", () => {
       frames(engine, 1000);
       lead.push(scene.matrixGrilla.length - scene.indexRecorrido);
     }
-    // The sprite window draws the rows up to FILAS_CON_SPRITES past the scroll: they are always there.
-    expect(Math.min(...lead)).toBeGreaterThan(FILAS_CON_SPRITES);
+    // The sprite window draws the rows up to ROWS_WITH_SPRITES past the scroll: they are always there.
+    expect(Math.min(...lead)).toBeGreaterThan(ROWS_WITH_SPRITES);
     // The demo builds rows faster than it scrolls; held, its lead wavers by a row or two and no more.
     expect(Math.max(...lead) - Math.min(...lead)).toBeLessThanOrEqual(2);
   });
 });
 
 describe("title screen", () => {
-  function hasta(engine: Engine, cond: () => boolean, limite = 20_000) {
+  function hasta(engine: Engine, cond: () => boolean, limit = 20_000) {
     let t = 0;
-    while (!cond() && t < limite) {
+    while (!cond() && t < limit) {
       frames(engine, 1000 / 60);
       t += 1000 / 60;
     }

@@ -24,7 +24,7 @@ import {
   seteaAnimPj,
 } from "../anim/characterAnim.ts";
 import { assets } from "../assets/assets.ts";
-import type { CharacterSet, SombraSet } from "../assets/characterSets.ts";
+import type { CharacterSet, ShadowSet } from "../assets/characterSets.ts";
 import { tramosFile } from "../assets/mediaManifest.ts";
 import { buscaCheckPointClon, mueveClon } from "../clones/arrival.ts";
 import type { CloneScene } from "../clones/cloneScene.ts";
@@ -40,19 +40,19 @@ import {
   reseteaClon,
 } from "../clones/slot.ts";
 import { type CloudScene, moverNuves, mueveNuves } from "../clouds/clouds.ts";
-import { type EscenaDemo, empezarMenu, mueveMundo } from "../demo/menuDemo.ts";
+import { type DemoScene, empezarMenu, mueveMundo } from "../demo/menuDemo.ts";
 import { agregaSprite, sacaSprite } from "../display.ts";
 import { type AwardScene, revisarAwardsCoins, revisarAwardsScore } from "../falls/awards.ts";
 import { analizarColision, type CollisionScene, comeMoneda } from "../falls/collision.ts";
 import { caerAlAgua, esGameOver, type FallScene } from "../falls/fall.ts";
 import {
-  type ArgsAgregaFilas,
-  type MundoEnConstruccion,
+  type GrowingWorld,
+  type HeldSegmentArgs,
   revisaTramoRetenido,
-  type TramosFuente,
+  type SegmentSourceOfScene,
 } from "../flow/appending.ts";
 import { elGameOver, finMusicaEnd, type GameOverScene, panelGameOver } from "../flow/gameOver.ts";
-import { type EscenaReinicio, variablesIniciales } from "../flow/reset.ts";
+import { type ResetScene, variablesIniciales } from "../flow/reset.ts";
 import { creaMundo, type RunStartScene } from "../flow/runStart.ts";
 import {
   tileEsAgua,
@@ -68,7 +68,7 @@ import {
   tileEsTorrePajaro,
   tileEsTuberiaPajaro,
 } from "../grid/cellCodes.ts";
-import { averiguaDireccion, type Sentido } from "../grid/direction.ts";
+import { averiguaDireccion, type StepDirection } from "../grid/direction.ts";
 import {
   configuraCoins,
   configuraScore,
@@ -79,10 +79,10 @@ import {
   seteaHudScore,
 } from "../hud/hud.ts";
 import { empiezaSalto, type JumpScene, reiniciaSalto, tap, terminaSalto } from "../jumps/jumps.ts";
-import { type ApiJuego, imagenDe } from "../loading/branding.ts";
+import { type GameApi, imageOf } from "../loading/branding.ts";
 import type { GameOverPanel, PanelOpener, ScenePanels, ShopPanel, TitlePanel } from "../panels.ts";
-import { creaAsset, creaTile, type EscenaProps } from "../props/creaAsset.ts";
-import { LIMITES, type RingLimits } from "../props/pools.ts";
+import { creaAsset, creaTile, type PropsScene } from "../props/creaAsset.ts";
+import { RING_LIMITS, type RingLimits } from "../props/pools.ts";
 import {
   type BirdKind,
   buscaAsset,
@@ -93,21 +93,21 @@ import {
 import { type RunnerRouteScene, trazaRutaCorredor } from "../routes/runnerRoute.ts";
 import { averiguaClonCamara, type CameraTargetScene, mueveTargetCamara } from "../runner/camera.ts";
 import { controlaVision, type FallMode, muevePersonaje, type RunnerScene } from "../runner/stepping.ts";
-import { AlmacenJuego, personajesComprados, variablesStorage } from "../storage/variablesStorage.ts";
+import { GameStore, ownedCharacters, variablesStorage } from "../storage/variablesStorage.ts";
 import { creaTween, creaTweenAlpha, creaTweenScale, Easing } from "../tweens.ts";
 import type {
-  Aleatorio,
   AssetPlacement,
   GridCell,
-  Punto,
+  Point,
+  RandomFn,
   RoutePoint,
   SegmentParams,
   WalkState,
 } from "../types.ts";
-import { type CapasMundo, colocaCelda, quitaCelda } from "../window/cellSprites.ts";
+import { clearCell, placeCell, type WorldLayers } from "../window/cellSprites.ts";
 import { freshReleaseMarks, type ReleaseMarks, type ReleaseScene, releaseBehind } from "../window/release.ts";
 import type { RunWindow } from "../window/runWindow.ts";
-import { updateMundo, type VentanaMenu } from "../window/spriteWindow.ts";
+import { type DemoWindow, updateMundo } from "../window/spriteWindow.ts";
 
 /**
  * The game's only scene: the level grid and everything drawn over it, the title demo, and the run.
@@ -118,12 +118,12 @@ export class Main
   implements
     ScenePanels,
     // what each rule module takes of the scene, in the order of the groups below
-    EscenaProps,
-    CapasMundo,
-    VentanaMenu,
+    PropsScene,
+    WorldLayers,
+    DemoWindow,
     RunWindow,
     ReleaseScene,
-    MundoEnConstruccion,
+    GrowingWorld,
     RunnerRouteScene,
     RunnerScene,
     CameraTargetScene,
@@ -136,8 +136,8 @@ export class Main
     AwardScene,
     ReactionScene,
     HudScene,
-    EscenaReinicio,
-    EscenaDemo,
+    ResetScene,
+    DemoScene,
     CloudScene,
     RunStartScene,
     GameOverScene
@@ -145,10 +145,10 @@ export class Main
   // ---- Set-up: objects kept for the app's life, engine services, display containers ----
 
   assets!: assets;
-  Tramos!: TramosFuente;
+  Tramos!: SegmentSourceOfScene;
   camara!: Camera;
-  almacen!: AlmacenJuego;
-  aleatorio: Aleatorio = Math.random;
+  gameStore!: GameStore;
+  random: RandomFn = Math.random;
   escala = 1;
   contenedorMaestro!: Container;
   contenedorGame!: Container;
@@ -182,13 +182,13 @@ export class Main
     return this.engine.height;
   }
 
-  get globales(): AppGlobals<ApiJuego> {
-    return appGlobals<ApiJuego>();
+  get globals(): AppGlobals<GameApi> {
+    return appGlobals<GameApi>();
   }
 
   override init(): void {
     const e = this.engine;
-    this.aleatorio = e.random;
+    this.random = e.random;
     this.Tramos = new tramos(this, e.random, readLibraryFile(e.loader.json(tramosFile)));
     this.camara = e.camera(this);
     this.assets = new assets(
@@ -212,10 +212,10 @@ export class Main
     this.agregaSprite(this.contenedorMaestro, this.stage, this.escala, 0, 0);
     this.camara.setBounds({ minX: 0, maxX: 0, minY: 0 });
 
-    const g = this.globales;
+    const g = this.globals;
     if (g.Api && g.LOGOimg) {
       g.LOGOimg.visibility = "hidden";
-      if (imagenDe(g.noBrand as { image?: string | false } | null)) {
+      if (imageOf(g.noBrand as { image?: string | false } | null)) {
         g.Api.Branding.displaySplashScreen(() => this.continue_Game());
       } else this.continue_Game();
     } else this.continue_Game();
@@ -227,7 +227,7 @@ export class Main
   constructor() {
     super();
     // The ring limits (maxTiles, maxMonedas...) come from their one table.
-    Object.assign(this, LIMITES);
+    Object.assign(this, RING_LIMITS);
   }
 
   // ---- Grid: rows built from segments, their sprites and rings (flow/appending, grid/, window/, props/) ----
@@ -239,7 +239,7 @@ export class Main
   partida: { x: number; y: number } | null = null;
   tramoUsado: number | null = null;
   tramosParams: SegmentParams | undefined = undefined;
-  paramsCreadores: ArgsAgregaFilas | [] = [];
+  paramsCreadores: HeldSegmentArgs | [] = [];
   levelIndex: number[] = [];
   levelStep = 0;
   delayInicial = 3;
@@ -292,16 +292,16 @@ export class Main
     return creaAsset(this, code);
   }
 
-  colocaCelda(fila: number, col: number): void {
-    colocaCelda(this, fila, col);
+  placeCell(row: number, col: number): void {
+    placeCell(this, row, col);
   }
 
   /** Takes a row's sprites back; in the title demo a row stripped whole is let go of as well. */
-  quitaCelda(fila: number, col: number): void {
-    quitaCelda(this, fila, col);
+  clearCell(row: number, col: number): void {
+    clearCell(this, row, col);
     // Rows 0 and 1 stay: the scroll reads its row height from them. Each row let go of gets an empty
     // row of its own, so that nothing written into one shows in another.
-    if (this.gameOver === 3 && col === this.mapaColum - 1 && fila > 1) this.matrixGrilla[fila] = [];
+    if (this.gameOver === 3 && col === this.mapaColum - 1 && row > 1) this.matrixGrilla[row] = [];
   }
 
   // ---- Routes: the characters' routes through the grid (routes/runnerRoute, grid/direction) ----
@@ -312,19 +312,19 @@ export class Main
   currentTile: number[] = [];
   tilePorMedio: number[] = [];
 
-  averiguaDireccion(t: number, slot: number): Sentido {
+  averiguaDireccion(t: number, slot: number): StepDirection {
     return averiguaDireccion(this.rutaPj, t, slot);
   }
 
-  trazaRutaCorredor(primera: boolean, filaFin: number, estado: WalkState | null): WalkState | null {
-    return trazaRutaCorredor(this, primera, filaFin, estado);
+  trazaRutaCorredor(first: boolean, endRow: number, state: WalkState | null): WalkState | null {
+    return trazaRutaCorredor(this, first, endRow, state);
   }
 
   // ---- Runner: steps, camera and running animations (runner/stepping, runner/camera, anim/) ----
 
   speed = 0.17;
   personaje: CharacterSet[] = [];
-  sombra: SombraSet[] = [];
+  sombra: ShadowSet[] = [];
   currentAnim: string[] = [];
   YChar = -40;
   tweensPersonaje: (Tween | undefined)[][] = [[]];
@@ -412,7 +412,7 @@ export class Main
     return enterPortal(this, index);
   }
 
-  mueveClon(slot: number, end: Punto | null): void {
+  mueveClon(slot: number, end: Point | null): void {
     mueveClon(this, slot, end);
   }
 
@@ -440,7 +440,7 @@ export class Main
     corrigePortal(this, slot, index);
   }
 
-  buscaCheckPointClon(slot: number, end: Punto | null, checkpoint: Punto | null): void {
+  buscaCheckPointClon(slot: number, end: Point | null, checkpoint: Point | null): void {
     buscaCheckPointClon(this, slot, end, checkpoint);
   }
 
@@ -495,19 +495,19 @@ export class Main
   }
 
   submitAward(name: string): void {
-    this.globales.Api?.Award?.submit({ award: name });
+    this.globals.Api?.Award?.submit({ award: name });
   }
 
   // ---- Reactions: flowers, gates and birds near an arrival (reactions/) ----
 
   gateSound = 1;
 
-  buscaAsset(fila: number, col: number): void {
-    buscaAsset(this, fila, col);
+  buscaAsset(row: number, col: number): void {
+    buscaAsset(this, row, col);
   }
 
-  buscaPajaros(kind: BirdKind, fila: number, rango: number, col: number): number {
-    return buscaPajaros(this, kind, fila, rango, col);
+  buscaPajaros(kind: BirdKind, row: number, range: number, col: number): number {
+    return buscaPajaros(this, kind, row, range, col);
   }
 
   vuelaPajaro(bird: FrameSprite, holder: Container | null, facing: number | null = null): void {
@@ -565,10 +565,10 @@ export class Main
 
   /** Storage through the engine's service; reading goes to the same storage it writes to. */
   variablesStorage(): void {
-    const servicio = this.engine.storage;
-    this.almacen = new AlmacenJuego(servicio, servicio.available ? servicio.store : null);
-    Object.assign(this, variablesStorage(this.almacen));
-    this.comprados = personajesComprados(this.almacen);
+    const service = this.engine.storage;
+    this.gameStore = new GameStore(service, service.available ? service.store : null);
+    Object.assign(this, variablesStorage(this.gameStore));
+    this.owned = ownedCharacters(this.gameStore);
   }
 
   continue_Game(): void {
@@ -591,8 +591,8 @@ export class Main
     mueveNuves(this);
   }
 
-  moverNuves(nube: number): void {
-    moverNuves(this, nube);
+  moverNuves(cloud: number): void {
+    moverNuves(this, cloud);
   }
 
   /** Starts a run: the reset, then the run's world, the run state, no fade filter, the HUD, the run's music. */
@@ -622,7 +622,7 @@ export class Main
   }
 
   submitScore(score: number): void {
-    this.globales.Api?.Score?.submit(score);
+    this.globals.Api?.Score?.submit(score);
   }
 
   // ---- Panels: title, game-over panel and shop over the scene (panels.ts; the menus open them) ----
@@ -635,64 +635,64 @@ export class Main
   /** Opens the panels; the game's composition gives it (`mainWithPanels`). */
   panels: PanelOpener<Main> = panelsNotGiven;
   /** Characters owned this session: read from storage at start-up, and every purchase since. */
-  comprados = new Set<number>([0]);
+  owned = new Set<number>([0]);
 
   clickLogo(): void {
-    const url = this.globales.MOREGAMEURL;
+    const url = this.globals.MOREGAMEURL;
     if (url) window.open(url, "_blank");
   }
 
-  abreTitulo(): void {
+  openTitle(): void {
     this.panels.title(this, true);
   }
 
   /** The game-over panel after a run, kept in `GameOver` and updated every frame. */
-  abrePanelGameOver(): void {
+  openGameOverPanel(): void {
     this.panels.gameOver(this, true);
   }
 
   /** The page's plug-ins and device record. */
-  get plataforma(): PagePlatform {
+  get platform(): PagePlatform {
     return globalThis as unknown as PagePlatform;
   }
 
   override mouseup(e: PointerInfo): void {
-    this.menu?.alSoltar(e);
+    this.menu?.onRelease(e);
   }
 
   // ---- Shared helpers: timers, sprites and tweens (display.ts, tweens.ts) ----
 
-  armaTimer(ms: number, accion: () => void): Timer {
+  armTimer(ms: number, accion: () => void): Timer {
     return this.addTimer(ms, accion);
   }
 
-  cancelaTimer(t: unknown): void {
+  cancelTimer(t: unknown): void {
     this.removeTimer(t as Timer | null);
   }
 
   agregaSprite(
-    objeto: Container,
+    target: Container,
     padre: Container,
     escala: number,
     x: number,
     y: number,
     visible?: boolean,
   ): void {
-    agregaSprite(objeto, padre, escala, x, y, visible);
+    agregaSprite(target, padre, escala, x, y, visible);
   }
 
-  sacaSprite(objeto: Container | null | undefined, padre?: Container | null): void {
-    sacaSprite(objeto, padre);
+  sacaSprite(target: Container | null | undefined, padre?: Container | null): void {
+    sacaSprite(target, padre);
   }
 
   creaTweenAlpha(
-    objeto: Container,
-    desde: number,
-    hasta: number,
+    target: Container,
+    fromValue: number,
+    toValue: number,
     ms: number,
     alFinal?: (() => void) | null,
   ): void {
-    creaTweenAlpha(this.tweens, objeto, desde, hasta, ms, Easing.sineOut, alFinal ?? null);
+    creaTweenAlpha(this.tweens, target, fromValue, toValue, ms, Easing.sineOut, alFinal ?? null);
   }
 
   llamaAccion(ms: number, accion: () => void): void {
@@ -700,7 +700,7 @@ export class Main
   }
 
   creaTween(
-    objeto: Container,
+    target: Container,
     x0: number,
     x1: number,
     y0: number,
@@ -708,14 +708,14 @@ export class Main
     ms: number,
     easing: EasingFn,
     alFinal: (() => void) | null,
-    alPaso: (() => void) | null,
-    guardar: boolean,
+    onStep: (() => void) | null,
+    keep: boolean,
   ): Tween | undefined {
-    return creaTween(this.tweens, objeto, x0, x1, y0, y1, ms, easing, alFinal, alPaso, guardar);
+    return creaTween(this.tweens, target, x0, x1, y0, y1, ms, easing, alFinal, onStep, keep);
   }
 
-  creaTweenScale(objeto: Container, desde: number, hasta: number, ms: number, easing: EasingFn): void {
-    creaTweenScale(this.tweens, objeto, desde, hasta, ms, easing);
+  creaTweenScale(target: Container, fromValue: number, toValue: number, ms: number, easing: EasingFn): void {
+    creaTweenScale(this.tweens, target, fromValue, toValue, ms, easing);
   }
 }
 

@@ -1,11 +1,11 @@
 import type { Container } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import type { AnimPrueba } from "../testing/fakePools.ts";
-import { escenaPrueba } from "../testing/fakeScene.ts";
+import type { TestAnimation } from "../testing/fakePools.ts";
+import { testScene } from "../testing/fakeScene.ts";
 import { creaAsset, creaTile } from "./creaAsset.ts";
 
-const nombre = (c: unknown) => (c as Container | null)?.label ?? null;
-const anim = (c: unknown) => [(c as AnimPrueba).anim, (c as AnimPrueba).cuadro];
+const name = (c: unknown) => (c as Container | null)?.label ?? null;
+const anim = (c: unknown) => [(c as TestAnimation).anim, (c as TestAnimation).frame];
 
 // With every draw 0.5: random k starts at floor(0.5 * (k + 1)); ducks face mirrored; leaves take picture 3.
 describe("prop placement per code", () => {
@@ -49,12 +49,12 @@ describe("prop placement per code", () => {
     [39, "escalera.0", false, -35, 0, 1, null],
     [40, "escalera.0", true, 70, 0, 1, null],
     [41, "moneda.0", false, 11, -95, 0, ["normal", 0]],
-  ])("code %i shows %s", (code, sprite, espejo, x, y, capa, inicio) => {
-    const m = escenaPrueba();
+  ])("code %i shows %s", (code, sprite, mirror, x, y, capa, inicio) => {
+    const m = testScene();
     const [s, dx, dy, layer] = creaAsset(m, code);
-    expect([nombre(s), s?.scale.x, dx, dy, layer]).toEqual([sprite, espejo ? -1 : 1, x, y, capa]);
+    expect([name(s), s?.scale.x, dx, dy, layer]).toEqual([sprite, mirror ? -1 : 1, x, y, capa]);
     if (inicio) expect(anim(s)).toEqual(inicio);
-    else expect((s as unknown as Partial<AnimPrueba>).anim ?? "").toBe("");
+    else expect((s as unknown as Partial<TestAnimation>).anim ?? "").toBe("");
   });
 
   it.each([
@@ -65,14 +65,14 @@ describe("prop placement per code", () => {
     [25, "tile1.0", "sombraAbajoS.0", false, 0, 11],
     [26, "tile58.0", "sombraLadoS.0", false, 0, 13],
     [27, "tile57.0", "sombraLadoS.0", true, 43, 9],
-  ])("portal %i stands on %s with back %s", (code, tile, atras, espejo, bx, by) => {
-    const ex = creaAsset(escenaPrueba(), code)[4];
-    expect([nombre(ex[0]), ex[1], ex[2], nombre(ex[3]), (ex[3] as Container).scale.x, ex[4], ex[5]]).toEqual([
+  ])("portal %i stands on %s with back %s", (code, tile, behind, mirror, bx, by) => {
+    const ex = creaAsset(testScene(), code)[4];
+    expect([name(ex[0]), ex[1], ex[2], name(ex[3]), (ex[3] as Container).scale.x, ex[4], ex[5]]).toEqual([
       tile,
       0,
       0,
-      atras,
-      espejo ? -1 : 1,
+      behind,
+      mirror ? -1 : 1,
       bx,
       by,
     ]);
@@ -85,59 +85,59 @@ describe("prop placement per code", () => {
     [33, 20, -47, 0.85, true, "pajaroPilar.0"],
     [36, 18, -47, 0.85, false, "pajaroPilar.0"],
     [38, 20, -47, 0.85, false, "pajaroPilar.0"],
-  ])("code %i carries its bird in a new holder", (code, hx, hy, escala, espejo, ave) => {
-    const ex = creaAsset(escenaPrueba(), code)[4];
-    const porta = ex[0] as Container;
-    const pajaro = porta.children[0] as AnimPrueba;
-    expect([ex[1], ex[2], ex[3], pajaro.label, pajaro.scale.x, pajaro.anim, pajaro.cuadro]).toEqual([
+  ])("code %i carries its bird in a new holder", (code, hx, hy, escala, mirror, ave) => {
+    const ex = creaAsset(testScene(), code)[4];
+    const holder = ex[0] as Container;
+    const bird = holder.children[0] as TestAnimation;
+    expect([ex[1], ex[2], ex[3], bird.label, bird.scale.x, bird.anim, bird.frame]).toEqual([
       hx,
       hy,
       escala,
       ave,
-      espejo ? -1 : 1,
+      mirror ? -1 : 1,
       "normal",
       30,
     ]);
     // Centred on the holder's origin whichever way it faces.
-    expect(pajaro.x + (espejo ? -42 : 42)).toBe(0);
-    expect(pajaro.y).toBe(-42);
+    expect(bird.x + (mirror ? -42 : 42)).toBe(0);
+    expect(bird.y).toBe(-42);
   });
 
   it("gives a tower its flag, shadow and offsets, both waving from one random frame", () => {
-    const m = escenaPrueba();
+    const m = testScene();
     const [torre, , , , ex] = creaAsset(m, 31);
-    const bandera = ex[0] as AnimPrueba;
-    expect([nombre(bandera), bandera.parent, bandera.x, bandera.y]).toEqual(["bandera.0", torre, -124, -14]);
-    expect([nombre(ex[1]), ex[2], ex[3]]).toEqual(["sombraBandera.0", -145, 84]);
-    expect(anim(ex[1])).toEqual(anim(bandera));
-    const ave = bandera.children[0] as AnimPrueba;
+    const flag = ex[0] as TestAnimation;
+    expect([name(flag), flag.parent, flag.x, flag.y]).toEqual(["bandera.0", torre, -124, -14]);
+    expect([name(ex[1]), ex[2], ex[3]]).toEqual(["sombraBandera.0", -145, 84]);
+    expect(anim(ex[1])).toEqual(anim(flag));
+    const ave = flag.children[0] as TestAnimation;
     expect([ave.label, ave.scale.x, ave.x, ave.y]).toEqual(["pajaroTorre.0", -1, 210, -25]);
   });
 
   it("hands the 21st waterfall out as the first, never entry 20", () => {
-    const m = escenaPrueba();
-    const vistos = Array.from({ length: 21 }, () => nombre(creaAsset(m, 5)[0]));
+    const m = testScene();
+    const vistos = Array.from({ length: 21 }, () => name(creaAsset(m, 5)[0]));
     expect(vistos[20]).toBe(vistos[0]);
     expect(vistos).not.toContain("cascada.20");
   });
 
   it("shows no bird on a plain prop placed from an entry that last carried one", () => {
-    const m = escenaPrueba();
+    const m = testScene();
     for (const [conAve, sinAve, pool] of [
       [39, 6, 20],
       [13, 4, 20],
       [31, 9, 20],
     ] as const) {
-      const primera = creaAsset(m, conAve)[0]!;
+      const first = creaAsset(m, conAve)[0]!;
       for (let i = 1; i < pool; i++) creaAsset(m, conAve);
       const segunda = creaAsset(m, sinAve)[0]!;
-      expect(segunda).toBe(primera);
+      expect(segunda).toBe(first);
       expect(segunda.children.flatMap((c) => c.children)).toHaveLength(0);
     }
   });
 
   it("never gives a ladder two birds", () => {
-    const m = escenaPrueba();
+    const m = testScene();
     const escalera = creaAsset(m, 40)[0]!;
     for (let i = 1; i < 20; i++) creaAsset(m, 39);
     creaAsset(m, 39);
@@ -146,7 +146,7 @@ describe("prop placement per code", () => {
   });
 
   it("turns a leaves bird of code 12 to face right after the entry served code 11", () => {
-    const m = escenaPrueba();
+    const m = testScene();
     const porta11 = creaAsset(m, 11)[4][0] as Container;
     const ave = porta11.children[0]!;
     for (let i = 1; i < 50; i++) creaAsset(m, 15);
@@ -158,27 +158,27 @@ describe("prop placement per code", () => {
   it("picks a duck's facing anew each time, its x following the facing", () => {
     const draws = [0.9, 0.1, 0.2, 0.1];
     let i = 0;
-    const m = escenaPrueba(() => draws[i++ % draws.length]!);
+    const m = testScene(() => draws[i++ % draws.length]!);
     const a = creaAsset(m, 10);
     const b = creaAsset(m, 10);
     expect([a[0]?.scale.x, a[1], b[0]?.scale.x, b[1]]).toEqual([-1, 40, 1, -5]);
   });
 
   it("shows and restarts a coin even when that entry was last eaten", () => {
-    const m = escenaPrueba();
-    const moneda = creaAsset(m, 41)[0] as AnimPrueba;
-    moneda.visible = false;
-    moneda.play("comer", 20);
+    const m = testScene();
+    const coin = creaAsset(m, 41)[0] as TestAnimation;
+    coin.visible = false;
+    coin.play("comer", 20);
     for (let i = 1; i < 200; i++) creaAsset(m, 41);
     creaAsset(m, 41);
-    expect([moneda.visible, moneda.anim, moneda.cuadro]).toEqual([true, "normal", 0]);
+    expect([coin.visible, coin.anim, coin.frame]).toEqual([true, "normal", 0]);
   });
 
   it("hands path tiles of each code out from entry 0 and wraps after entry 199", () => {
-    const m = escenaPrueba();
+    const m = testScene();
     const primero = creaTile(m, 57);
-    expect(nombre(primero)).toBe("tile57.0");
-    expect(nombre(creaTile(m, 1))).toBe("tile1.0");
+    expect(name(primero)).toBe("tile57.0");
+    expect(name(creaTile(m, 1))).toBe("tile1.0");
     for (let i = 1; i < 200; i++) creaTile(m, 57);
     expect(creaTile(m, 57)).toBe(primero);
   });

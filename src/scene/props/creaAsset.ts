@@ -1,20 +1,20 @@
 import { Container } from "../../engine/pixi.ts";
-import type { Aleatorio, AssetPlacement } from "../types.ts";
-import type { Animable, Contador, ContadoresAnillo, Pieza, PoolsProps, RingLimits } from "./pools.ts";
+import type { AssetPlacement, RandomFn } from "../types.ts";
+import type { Animable, Piece, PoolsProps, RingCounter, RingCounters, RingLimits } from "./pools.ts";
 
 /** Sizes of the pictures that the offsets are worked out from. */
-export const ANCHO_CASCADA = 169;
-export const ALTO_TORRE = 245;
-export const LADO_PAJARO = 84;
+export const WATERFALL_WIDTH = 169;
+export const TOWER_HEIGHT = 245;
+export const BIRD_SIDE = 84;
 
 /** What the prop placement reads and writes on the scene. */
-export interface EscenaProps extends ContadoresAnillo, RingLimits {
+export interface PropsScene extends RingCounters, RingLimits {
   assets: PoolsProps;
-  aleatorio: Aleatorio;
+  random: RandomFn;
 }
 
 /** The scene's limit field for each ring counter. */
-const LIMITE_DE: Record<Contador, keyof RingLimits> = {
+const LIMIT_OF: Record<RingCounter, keyof RingLimits> = {
   indexMonedas: "maxMonedas",
   indexBrillitos: "maxBrillitos",
   indexHojas: "maxHojas",
@@ -31,17 +31,17 @@ const LIMITE_DE: Record<Contador, keyof RingLimits> = {
 };
 
 /** Hands out the entry a ring counter names and moves the counter on, back to 0 at the limit. */
-function siguiente(m: EscenaProps, contador: Contador): number {
-  const k = m[contador];
-  m[contador] = k + 1 >= m[LIMITE_DE[contador]] ? 0 : k + 1;
+function nextInRing(m: PropsScene, counter: RingCounter): number {
+  const k = m[counter];
+  m[counter] = k + 1 >= m[LIMIT_OF[counter]] ? 0 : k + 1;
   return k;
 }
 
 /** A uniformly chosen whole number from 0 to n - 1. */
-const sortea = (m: EscenaProps, n: number): number => Math.floor(m.aleatorio() * n);
+const drawLots = (m: PropsScene, n: number): number => Math.floor(m.random() * n);
 
 /** The next path tile of a code's ring. */
-export function creaTile(m: EscenaProps, code: number): Pieza {
+export function creaTile(m: PropsScene, code: number): Piece {
   let k = (m.indexTiles[code] ?? -1) + 1;
   if (k >= m.maxTiles) k = 0;
   m.indexTiles[code] = k;
@@ -50,16 +50,16 @@ export function creaTile(m: EscenaProps, code: number): Pieza {
   return tile;
 }
 
-function orienta(p: Pieza, espejo: boolean): void {
-  p.scale.x = espejo ? -1 : 1;
+function face(p: Piece, mirror: boolean): void {
+  p.scale.x = mirror ? -1 : 1;
 }
 
-function arranca(a: Animable, desde: number): void {
-  a.play("normal", desde);
+function startAnimation(a: Animable, from: number): void {
+  a.play("normal", from);
 }
 
 /** Takes every child off a pooled prop, so a bird of an earlier placement does not come along. */
-function vacia(p: Pieza): void {
+function emptyOut(p: Piece): void {
   while (p.children.length > 0) p.removeChildAt(0);
 }
 
@@ -67,81 +67,81 @@ function vacia(p: Pieza): void {
  * The bird's holder, with the bird centred on its origin, facing as asked and starting its idle loop.
  * The holder is the one the bird was pooled in, so a placement during a run makes no new object.
  */
-function creaPortaPajaro(m: EscenaProps, pajaro: Animable, espejo: boolean): Container {
-  const porta = pajaro.parent ?? new Container();
-  orienta(pajaro, espejo);
-  pajaro.position.set(espejo ? LADO_PAJARO / 2 : -LADO_PAJARO / 2, -LADO_PAJARO / 2);
-  porta.addChild(pajaro);
-  arranca(pajaro, sortea(m, 60));
-  return porta;
+function makeBirdHolder(m: PropsScene, birdSprite: Animable, mirror: boolean): Container {
+  const holder = birdSprite.parent ?? new Container();
+  face(birdSprite, mirror);
+  birdSprite.position.set(mirror ? BIRD_SIDE / 2 : -BIRD_SIDE / 2, -BIRD_SIDE / 2);
+  holder.addChild(birdSprite);
+  startAnimation(birdSprite, drawLots(m, 60));
+  return holder;
 }
 
-const colocacion = (
-  sprite: Pieza,
+const placement = (
+  sprite: Piece,
   x: number,
   y: number,
-  capa: 0 | 1,
+  layer: 0 | 1,
   extras: unknown[] = [],
-): AssetPlacement => [sprite, x, y, capa, extras];
+): AssetPlacement => [sprite, x, y, layer, extras];
 
-function cascada(m: EscenaProps, espejo: boolean, conPajaro: boolean): AssetPlacement {
-  const [agua, pajaro] = m.assets.cascadas[siguiente(m, "indexTuberias")]!;
-  orienta(agua, espejo);
-  arranca(agua, sortea(m, 14));
-  vacia(agua);
-  if (conPajaro) {
-    orienta(pajaro, true);
-    pajaro.position.set(140, 0);
-    agua.addChild(pajaro);
-    arranca(pajaro, sortea(m, 60));
+function waterfall(m: PropsScene, mirror: boolean, withBird: boolean): AssetPlacement {
+  const [water, birdSprite] = m.assets.cascadas[nextInRing(m, "indexTuberias")]!;
+  face(water, mirror);
+  startAnimation(water, drawLots(m, 14));
+  emptyOut(water);
+  if (withBird) {
+    face(birdSprite, true);
+    birdSprite.position.set(140, 0);
+    water.addChild(birdSprite);
+    startAnimation(birdSprite, drawLots(m, 60));
   }
-  return colocacion(agua, espejo ? ANCHO_CASCADA - 16 : 46 - ANCHO_CASCADA, 0, 1);
+  return placement(water, mirror ? WATERFALL_WIDTH - 16 : 46 - WATERFALL_WIDTH, 0, 1);
 }
 
-function escalera(m: EscenaProps, espejo: boolean, conPajaro: boolean): AssetPlacement {
-  const [escala, pajaro] = m.assets.escaleras[siguiente(m, "indexEscaleras")]!;
-  orienta(escala, espejo);
-  vacia(escala);
-  if (conPajaro) {
-    const porta = creaPortaPajaro(m, pajaro, false);
-    porta.position.set(75, 30);
-    porta.scale.set(0.85);
-    escala.addChild(porta);
+function stair(m: PropsScene, mirror: boolean, withBird: boolean): AssetPlacement {
+  const [escala, birdSprite] = m.assets.escaleras[nextInRing(m, "indexEscaleras")]!;
+  face(escala, mirror);
+  emptyOut(escala);
+  if (withBird) {
+    const holder = makeBirdHolder(m, birdSprite, false);
+    holder.position.set(75, 30);
+    holder.scale.set(0.85);
+    escala.addChild(holder);
   }
-  return colocacion(escala, espejo ? 70 : -35, 0, 1);
+  return placement(escala, mirror ? 70 : -35, 0, 1);
 }
 
-function torre(m: EscenaProps, pajaro: "ninguno" | "espejo" | "derecho"): AssetPlacement {
-  const [base, bandera, sombra, ave] = m.assets.torres[siguiente(m, "indexTorres")]!;
-  orienta(base, false);
-  bandera.scale.set(1);
-  bandera.position.set(-124, -14);
-  base.addChild(bandera);
-  const cuadro = sortea(m, 45);
-  arranca(bandera, cuadro);
-  arranca(sombra, cuadro);
-  vacia(bandera);
-  if (pajaro !== "ninguno") {
-    orienta(ave, pajaro === "espejo");
-    if (pajaro === "espejo") ave.position.set(210, -25);
+function tower(m: PropsScene, birdSprite: "ninguno" | "espejo" | "derecho"): AssetPlacement {
+  const [base, flag, sombra, ave] = m.assets.torres[nextInRing(m, "indexTorres")]!;
+  face(base, false);
+  flag.scale.set(1);
+  flag.position.set(-124, -14);
+  base.addChild(flag);
+  const frame = drawLots(m, 45);
+  startAnimation(flag, frame);
+  startAnimation(sombra, frame);
+  emptyOut(flag);
+  if (birdSprite !== "ninguno") {
+    face(ave, birdSprite === "espejo");
+    if (birdSprite === "espejo") ave.position.set(210, -25);
     else ave.position.set(113, -24);
-    bandera.addChild(ave);
-    arranca(ave, sortea(m, 60));
+    flag.addChild(ave);
+    startAnimation(ave, drawLots(m, 60));
   }
-  return colocacion(base, -22, -ALTO_TORRE / 1.7, 1, [bandera, sombra, -145, 84]);
+  return placement(base, -22, -TOWER_HEIGHT / 1.7, 1, [flag, sombra, -145, 84]);
 }
 
-function hojas(m: EscenaProps, pajaro: "ninguno" | "espejo" | "derecho"): AssetPlacement {
-  const entrada = m.assets.hojas[siguiente(m, "indexHojas")]!;
-  const hoja = entrada[sortea(m, 5)]!;
-  orienta(hoja, false);
-  if (pajaro === "ninguno") return colocacion(hoja, 5, 0, 0);
-  const porta = creaPortaPajaro(m, entrada[5], pajaro === "espejo");
-  return colocacion(hoja, 5, 0, 0, [porta, pajaro === "espejo" ? 18 : 15, 3, 0.75]);
+function hojas(m: PropsScene, birdSprite: "ninguno" | "espejo" | "derecho"): AssetPlacement {
+  const entry = m.assets.hojas[nextInRing(m, "indexHojas")]!;
+  const leaf = entry[drawLots(m, 5)]!;
+  face(leaf, false);
+  if (birdSprite === "ninguno") return placement(leaf, 5, 0, 0);
+  const holder = makeBirdHolder(m, entry[5], birdSprite === "espejo");
+  return placement(leaf, 5, 0, 0, [holder, birdSprite === "espejo" ? 18 : 15, 3, 0.75]);
 }
 
 /** Pillars: which picture of the entry, and the bird's holder offset and facing when it has one. */
-const PILARES: Record<number, [picture: 0 | 1 | 2, bird: [holderX: number, mirrored: boolean] | null]> = {
+const PILLARS: Record<number, [picture: 0 | 1 | 2, bird: [holderX: number, mirrored: boolean] | null]> = {
   16: [0, null],
   17: [1, null],
   18: [2, null],
@@ -153,18 +153,18 @@ const PILARES: Record<number, [picture: 0 | 1 | 2, bird: [holderX: number, mirro
   38: [2, [20, false]],
 };
 
-function pilar(m: EscenaProps, code: number): AssetPlacement {
-  const [cual, pajaro] = PILARES[code]!;
-  const entrada = m.assets.bloques[siguiente(m, "indexPilares")]!;
-  const bloque = entrada[cual];
-  orienta(bloque, false);
-  if (!pajaro) return colocacion(bloque, -5, -50, 0);
-  const porta = creaPortaPajaro(m, entrada[3], pajaro[1]);
-  return colocacion(bloque, -5, -50, 0, [porta, pajaro[0], -47, 0.85]);
+function pillar(m: PropsScene, code: number): AssetPlacement {
+  const [which, birdSprite] = PILLARS[code]!;
+  const entry = m.assets.bloques[nextInRing(m, "indexPilares")]!;
+  const block = entry[which];
+  face(block, false);
+  if (!birdSprite) return placement(block, -5, -50, 0);
+  const holder = makeBirdHolder(m, entry[3], birdSprite[1]);
+  return placement(block, -5, -50, 0, [holder, birdSprite[0], -47, 0.85]);
 }
 
 /** Portals: [sprite index, mirrored, x, y, under-tile code, back index, back x, back y]. */
-type FormaPortal = [
+type PortalShape = [
   sprite: 0 | 1,
   mirrored: boolean,
   x: number,
@@ -174,7 +174,7 @@ type FormaPortal = [
   backX: number,
   backY: number,
 ];
-const PORTALES: Record<number, FormaPortal> = {
+const PORTAL_SHAPES: Record<number, PortalShape> = {
   22: [0, false, -24, -71, 1, 4, -0.5, 35],
   23: [1, false, -18, -43, 2, 3, 9, 14],
   24: [1, true, 60, -45, 2, 3, 32, 18],
@@ -183,62 +183,62 @@ const PORTALES: Record<number, FormaPortal> = {
   27: [1, true, 46, -49, 57, 3, 43, 9],
 };
 
-function portal(m: EscenaProps, code: number): AssetPlacement {
-  const entrada = code <= 24;
-  const [cual, espejo, x, y, bajo, trasera, tx, ty] = PORTALES[code]!;
-  const pool = entrada ? m.assets.portalesEntrada : m.assets.portalesSalida;
-  const piezas = pool[siguiente(m, entrada ? "indexPortalesE" : "indexPortalesS")]!;
-  const sprite = piezas[cual];
-  const atras = piezas[trasera];
-  orienta(sprite, espejo);
-  orienta(atras, espejo);
-  arranca(sprite, sortea(m, 19));
-  const tile = creaTile(m, bajo);
-  return colocacion(sprite, x, y, entrada ? 1 : 0, [tile, 0, 0, atras, tx, ty]);
+function portal(m: PropsScene, code: number): AssetPlacement {
+  const entry = code <= 24;
+  const [which, mirror, x, y, below, trasera, tx, ty] = PORTAL_SHAPES[code]!;
+  const pool = entry ? m.assets.portalesEntrada : m.assets.portalesSalida;
+  const pieces = pool[nextInRing(m, entry ? "indexPortalesE" : "indexPortalesS")]!;
+  const sprite = pieces[which];
+  const behind = pieces[trasera];
+  face(sprite, mirror);
+  face(behind, mirror);
+  startAnimation(sprite, drawLots(m, 19));
+  const tile = creaTile(m, below);
+  return placement(sprite, x, y, entry ? 1 : 0, [tile, 0, 0, behind, tx, ty]);
 }
 
-function juntador(m: EscenaProps, code: number): AssetPlacement {
-  const [abajo, diagonal] = m.assets.juntadores[siguiente(m, "indexJuntadores")]!;
-  const sprite = code === 28 ? abajo : diagonal;
-  orienta(sprite, code === 30);
+function joiner(m: PropsScene, code: number): AssetPlacement {
+  const [down, diagonal] = m.assets.juntadores[nextInRing(m, "indexJuntadores")]!;
+  const sprite = code === 28 ? down : diagonal;
+  face(sprite, code === 30);
   const tile = creaTile(m, 2);
-  return colocacion(sprite, code === 30 ? 66 : -23, -25, 0, [tile, 0, 0]);
+  return placement(sprite, code === 30 ? 66 : -23, -25, 0, [tile, 0, 0]);
 }
 
-function animado(a: Animable, desde: number, x: number, y: number, capa: 0 | 1): AssetPlacement {
-  orienta(a, false);
-  arranca(a, desde);
-  return colocacion(a, x, y, capa);
+function animated(a: Animable, from: number, x: number, y: number, layer: 0 | 1): AssetPlacement {
+  face(a, false);
+  startAnimation(a, from);
+  return placement(a, x, y, layer);
 }
 
 /** The next pooled prop for a code from 4 to 41, prepared and with its placement. */
-export function creaAsset(m: EscenaProps, code: number): AssetPlacement {
+export function creaAsset(m: PropsScene, code: number): AssetPlacement {
   const p = m.assets;
   switch (code) {
     case 4:
     case 5:
     case 13:
     case 14:
-      return cascada(m, code === 4 || code === 13, code >= 13);
+      return waterfall(m, code === 4 || code === 13, code >= 13);
     case 6:
     case 7:
     case 39:
     case 40:
-      return escalera(m, code === 7 || code === 40, code >= 39);
+      return stair(m, code === 7 || code === 40, code >= 39);
     case 8:
-      return animado(p.flores[siguiente(m, "indexFlores")]!, 0, -5, -30, 0);
+      return animated(p.flores[nextInRing(m, "indexFlores")]!, 0, -5, -30, 0);
     case 9:
-      return torre(m, "ninguno");
+      return tower(m, "ninguno");
     case 31:
-      return torre(m, "espejo");
+      return tower(m, "espejo");
     case 32:
-      return torre(m, "derecho");
+      return tower(m, "derecho");
     case 10: {
-      const pato = p.patos[siguiente(m, "indexPatos")]!;
-      const espejo = sortea(m, 2) === 1;
-      orienta(pato, espejo);
-      arranca(pato, sortea(m, 49));
-      return colocacion(pato, espejo ? 40 : -5, 0, 0);
+      const duck = p.patos[nextInRing(m, "indexPatos")]!;
+      const mirror = drawLots(m, 2) === 1;
+      face(duck, mirror);
+      startAnimation(duck, drawLots(m, 49));
+      return placement(duck, mirror ? 40 : -5, 0, 0);
     }
     case 11:
       return hojas(m, "espejo");
@@ -247,19 +247,19 @@ export function creaAsset(m: EscenaProps, code: number): AssetPlacement {
     case 15:
       return hojas(m, "ninguno");
     case 19:
-      return animado(p.brillitos[siguiente(m, "indexBrillitos")]!, sortea(m, 43), 8, 0, 0);
+      return animated(p.brillitos[nextInRing(m, "indexBrillitos")]!, drawLots(m, 43), 8, 0, 0);
     case 20:
     case 21:
-      return animado(p.gates[siguiente(m, "indexGates")]![code - 20]!, 0, -7, -75, 1);
+      return animated(p.gates[nextInRing(m, "indexGates")]![code - 20]!, 0, -7, -75, 1);
     case 41: {
-      const moneda = p.monedas[siguiente(m, "indexMonedas")]!;
-      moneda.visible = true;
-      return animado(moneda, 0, 11, -95, 0);
+      const coin = p.monedas[nextInRing(m, "indexMonedas")]!;
+      coin.visible = true;
+      return animated(coin, 0, 11, -95, 0);
     }
     default:
-      if (code in PILARES) return pilar(m, code);
-      if (code in PORTALES) return portal(m, code);
-      if (code >= 28 && code <= 30) return juntador(m, code);
+      if (code in PILLARS) return pillar(m, code);
+      if (code in PORTAL_SHAPES) return portal(m, code);
+      if (code >= 28 && code <= 30) return joiner(m, code);
       return [null, 0, 0, null, []];
   }
 }

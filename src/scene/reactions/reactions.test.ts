@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { FrameSprite } from "../../engine/index.ts";
 import type { Container } from "../../engine/pixi.ts";
 import { COLUMNS } from "../../segments/format.ts";
-import { nuevaCelda } from "../grid/rowStep.ts";
+import { newCell } from "../grid/rowStep.ts";
 import { CELL } from "../slots.ts";
-import { escenaPrueba } from "../testing/fakeScene.ts";
+import { testScene } from "../testing/fakeScene.ts";
 import { startMain } from "../testing/headlessMain.ts";
 import { type LiveWorld, liveWorld } from "../testing/liveWorld.ts";
 import type { CellCode, GridCell } from "../types.ts";
-import { colocaCelda } from "../window/cellSprites.ts";
+import { placeCell } from "../window/cellSprites.ts";
 import { type BirdKind, buscaAsset, buscaPajaros, type ReactionScene } from "./reactions.ts";
 
 /** The row a character steps into in these tests. */
@@ -24,7 +24,7 @@ type Probe = ReactionScene & { log: string[]; world: LiveWorld };
  */
 function scene(cells: [row: number, col: number, code: CellCode][], built = ROW + 40): Probe {
   const world = liveWorld();
-  const props = { ...escenaPrueba(), assets: world.pools };
+  const props = { ...testScene(), assets: world.pools };
   const log: string[] = [];
   const m: Probe & typeof props = Object.assign(props, {
     log,
@@ -37,10 +37,10 @@ function scene(cells: [row: number, col: number, code: CellCode][], built = ROW 
     tweens: world.tweens,
   });
   for (let r = 0; r < built; r++)
-    m.matrixGrilla[r] = Array.from({ length: COLUMNS }, (_, c) => nuevaCelda(r, c, 0));
+    m.matrixGrilla[r] = Array.from({ length: COLUMNS }, (_, c) => newCell(r, c, 0));
   for (const [r, c, code] of cells) {
-    m.matrixGrilla[r]![c] = nuevaCelda(r, c, code);
-    colocaCelda(m, r, c);
+    m.matrixGrilla[r]![c] = newCell(r, c, code);
+    placeCell(m, r, c);
   }
   return m;
 }

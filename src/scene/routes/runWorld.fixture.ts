@@ -1,12 +1,12 @@
 import type { SegmentPick } from "../../segments/format.ts";
 import { librarySources } from "../../segments/librarySources.ts";
 import { tramos } from "../../segments/tramos.ts";
-import { creaMapaInicial, creaPlayerMatrix, type MundoEnConstruccion } from "../flow/appending.ts";
+import { creaMapaInicial, creaPlayerMatrix, type GrowingWorld } from "../flow/appending.ts";
 import { CLONE, ROUTE, RUNNER } from "../slots.ts";
 import type { GridCell, Launch, RoutePoint } from "../types.ts";
 import { type RunnerRouteScene, trazaRutaCorredor } from "./runnerRoute.ts";
 
-export type RunWorld = MundoEnConstruccion & RunnerRouteScene;
+export type RunWorld = GrowingWorld & RunnerRouteScene;
 
 /**
  * A run's world over real segments, built as a run builds it but without sprites: the segments in the
@@ -37,13 +37,13 @@ export function buildRunWorld(
     levelIndex: [],
     levelStep: 0,
     indexRecorrido: 0,
-    aleatorio: () => 0.5,
+    random: () => 0.5,
     avanzePjAux: Array.from({ length: 20 }, () => 0),
     estadoClon: Array.from({ length: 20 }, () => CLONE.free),
     lastCloneTaken: 0,
-    armaTimer: () => null,
-    colocaCelda: () => {},
-    trazaRutaCorredor: (primera, filaFin, estado) => trazaRutaCorredor(m, primera, filaFin, estado),
+    armTimer: () => null,
+    placeCell: () => {},
+    trazaRutaCorredor: (first, endRow, state) => trazaRutaCorredor(m, first, endRow, state),
   };
   const first = chain[0]!;
   const grid = library.tramo[first]!;

@@ -1,11 +1,11 @@
 import { RouteError, type WalkState as TraceState, traceRunner } from "../../segments/routes/index.ts";
 import { RUNNER, WALK } from "../slots.ts";
-import type { Punto, WalkState } from "../types.ts";
+import type { Point, WalkState } from "../types.ts";
 import { type RouteScene, SceneRouteBook } from "./routeBook.ts";
 import { sceneRouteGrid } from "./sceneGrid.ts";
 
 export interface RunnerRouteScene extends RouteScene {
-  partida: Punto | null;
+  partida: Point | null;
   levelIndex: number[];
 }
 
@@ -23,20 +23,20 @@ function fromWalkState(s: WalkState): TraceState {
  */
 export function trazaRutaCorredor(
   m: RunnerRouteScene,
-  primera: boolean,
-  filaFin: number,
-  estado: WalkState | null,
+  first: boolean,
+  endRow: number,
+  state: WalkState | null,
 ): WalkState | null {
   let start: TraceState;
-  if (primera) {
+  if (first) {
     if (!m.partida) return null;
     m.lastCloneTaken = 0;
     const { x, y } = m.partida;
     start = { row: x, column: y, branches: 0, reference: [x, y] };
-  } else if (estado) start = fromWalkState(estado);
+  } else if (state) start = fromWalkState(state);
   else return null;
   try {
-    const s = traceRunner(sceneRouteGrid(m.matrixGrilla), new SceneRouteBook(m), start, filaFin);
+    const s = traceRunner(sceneRouteGrid(m.matrixGrilla), new SceneRouteBook(m), start, endRow);
     const index = m.avanzePjAux[RUNNER] ?? 0;
     m.levelIndex.push(index);
     return [s.row, s.column, index, s.branches, { x: s.reference[0], y: s.reference[1] }];

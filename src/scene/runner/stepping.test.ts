@@ -46,8 +46,8 @@ function runner(length: number, entrances: number[] = []): Recorded {
     controlaVision: (i, s) => controlaVision(m, i, s),
     analizarColision: (i) => m.fallsAt.has(i),
     buscaAsset: (f, c) => calls.push(`react ${f},${c}`),
-    colocaCelda: () => {},
-    quitaCelda: () => {},
+    placeCell: () => {},
+    clearCell: () => {},
     caerAlAgua: (s, i, mode) => calls.push(`fall ${s} ${i} ${mode}`),
     enterPortal: (i) => {
       calls.push(`portal ${i}`);

@@ -3,8 +3,8 @@ import type { Container } from "../../engine/pixi.ts";
 import { tileEsPortalEntrada } from "../grid/cellCodes.ts";
 import { ROUTE, RUNNER } from "../slots.ts";
 import { creaTween, Easing } from "../tweens.ts";
-import type { Punto, RoutePoint } from "../types.ts";
-import { extiendeVentana, type RunWindow } from "../window/runWindow.ts";
+import type { Point, RoutePoint } from "../types.ts";
+import { extendWindow, type RunWindow } from "../window/runWindow.ts";
 
 /** How a character went into the water. */
 export type FallMode = "caminando" | "aterriza" | "saltando";
@@ -14,7 +14,7 @@ export const STEP_TWEEN = 1;
 export const JUMP_TWEEN = 0;
 
 /** A step's length in game ms: the straight distance between the two points at the walking speed. */
-export function stepDuration(from: Punto, to: Punto, speed: number): number {
+export function stepDuration(from: Point, to: Point, speed: number): number {
   return Math.hypot(to.x - from.x, to.y - from.y) / speed;
 }
 
@@ -28,7 +28,7 @@ export interface ArrivalScene extends RunWindow {
   rutaPj: RoutePoint[][];
   currentTile: number[];
   analizarColision(index: number, slot: number): boolean;
-  buscaAsset(fila: number, col: number): void;
+  buscaAsset(row: number, col: number): void;
 }
 
 /** What the runner's stepping reads and writes on the scene. */
@@ -138,6 +138,6 @@ export function controlaVision(m: ArrivalScene, index: number, slot: number): bo
   if (!next || !here) return false;
   const r = next[ROUTE.grid].x;
   if (r === here[ROUTE.grid].x + 1) m.buscaAsset(r, next[ROUTE.grid].y);
-  extiendeVentana(m, r);
+  extendWindow(m, r);
   return false;
 }

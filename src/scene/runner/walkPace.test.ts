@@ -3,10 +3,10 @@ import { charm } from "../../../test/support/charmedRun.ts";
 import { playFromTitle } from "../../../test/support/runDriver.ts";
 import { ROUTE, RUN, RUNNER } from "../slots.ts";
 import { startMain } from "../testing/headlessMain.ts";
-import type { Punto, RoutePoint } from "../types.ts";
+import type { Point, RoutePoint } from "../types.ts";
 
 /** Whether the steps a -> b and b -> c go the same way. */
-function sameWay(a: Punto, b: Punto, c: Punto): boolean {
+function sameWay(a: Point, b: Point, c: Point): boolean {
   const ux = b.x - a.x;
   const uy = b.y - a.y;
   const vx = c.x - b.x;

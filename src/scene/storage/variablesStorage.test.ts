@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { type BackingStore, StorageService } from "../../engine/index.ts";
-import { AlmacenJuego, variablesStorage } from "./variablesStorage.ts";
+import { GameStore, variablesStorage } from "./variablesStorage.ts";
 
-const sobre = (almacen: BackingStore | null) => new AlmacenJuego(new StorageService(almacen), almacen);
+const sobre = (store: BackingStore | null) => new GameStore(new StorageService(store), store);
 
 /** A store in memory; "escribir" refuses every write, "sonda" only the first (the start-up probe). */
 function memoria(inicial: Record<string, string> = {}, falla: "nada" | "escribir" | "sonda" = "nada") {
   const datos = new Map(Object.entries(inicial));
   let escrituras = 0;
-  const almacen: BackingStore = {
+  const store: BackingStore = {
     getItem: (k) => datos.get(k) ?? null,
     setItem: (k, v) => {
       escrituras++;
@@ -19,7 +19,7 @@ function memoria(inicial: Record<string, string> = {}, falla: "nada" | "escribir
       datos.delete(k);
     },
   };
-  return { almacen, datos };
+  return { almacen: store, datos };
 }
 
 describe("stored values at start-up", () => {
@@ -33,8 +33,8 @@ describe("stored values at start-up", () => {
     ["a negative character", { personajeElegido: "-2" }, [0, 0, 0]],
     ["a character that is no number", { personajeElegido: "x" }, [0, 0, 0]],
     ["the last character", { personajeElegido: "9" }, [0, 9, 0]],
-  ])("%s", (_n, guardado, [monedas, personaje, mejor]) => {
-    const v = variablesStorage(sobre(memoria(guardado).almacen));
+  ])("%s", (_n, stored, [monedas, personaje, mejor]) => {
+    const v = variablesStorage(sobre(memoria(stored).almacen));
     expect(v).toEqual({
       permitirStorage: true,
       gameCoins: monedas,
@@ -56,21 +56,21 @@ describe("stored values at start-up", () => {
       personajeElegido: 0,
       bestScore: 0,
     });
-    expect(() => juego.guarda("Coins", 9)).not.toThrow();
+    expect(() => juego.write("Coins", 9)).not.toThrow();
     if (m) expect(Object.fromEntries(m.datos)).toEqual({ Coins: "500" });
   });
 
   it("removes its probe and writes values as decimal text; a write that throws later is dropped", () => {
-    const { almacen, datos } = memoria();
-    const juego = sobre(almacen);
+    const { almacen: store, datos } = memoria();
+    const juego = sobre(store);
     expect([...datos.keys()]).toEqual([]);
-    juego.guarda("Coins", 120);
+    juego.write("Coins", 120);
     expect(datos.get("Coins")).toBe("120");
-    almacen.setItem = () => {
+    store.setItem = () => {
       throw new Error("quota");
     };
-    expect(() => juego.guarda("Coins", 130)).not.toThrow();
-    expect(juego.lee("Coins")).toBe(120);
+    expect(() => juego.write("Coins", 130)).not.toThrow();
+    expect(juego.read("Coins")).toBe(120);
   });
 });
 
@@ -86,12 +86,12 @@ describe("stored whole numbers", () => {
   ])(
     "%s reads within 0 and the largest safe number, and is written back as plain digits",
     (_n, text, read) => {
-      const { almacen, datos } = memoria({ Coins: text });
-      const game = sobre(almacen);
+      const { almacen: store, datos } = memoria({ Coins: text });
+      const game = sobre(store);
       expect(variablesStorage(game).gameCoins).toBe(read);
-      game.guarda("Coins", game.lee("Coins"));
+      game.write("Coins", game.read("Coins"));
       expect(datos.get("Coins")).toBe(String(read));
-      expect(game.lee("Coins")).toBe(read);
+      expect(game.read("Coins")).toBe(read);
     },
   );
 
@@ -102,22 +102,22 @@ describe("stored whole numbers", () => {
     [-3, "0"],
     [12.7, "12"],
   ])("%d is written as %j", (value, text) => {
-    const { almacen, datos } = memoria();
-    sobre(almacen).guarda("Coins", value);
+    const { almacen: store, datos } = memoria();
+    sobre(store).write("Coins", value);
     expect(datos.get("Coins")).toBe(text);
   });
 });
 
 describe("coins written after purchases whose flag was refused", () => {
   it("retries each flag and adds back the prices of only those still refused", () => {
-    const { almacen, datos } = memoria({ Coins: "5000" });
+    const { almacen: store, datos } = memoria({ Coins: "5000" });
     const refused = new Set(["compras_zund_2", "compras_zund_5"]);
-    const write = almacen.setItem;
-    almacen.setItem = (k, v) => {
+    const write = store.setItem;
+    store.setItem = (k, v) => {
       if (refused.has(k)) throw new Error("quota");
       write(k, v);
     };
-    const game = sobre(almacen);
+    const game = sobre(store);
     game.storePurchase(2, 2000, 3000);
     game.storePurchase(5, 1500, 1500);
     expect(Object.fromEntries(datos)).toEqual({ Coins: "5000" });

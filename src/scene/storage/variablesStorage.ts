@@ -1,13 +1,13 @@
 import type { BackingStore, StorageService } from "../../engine/index.ts";
 
-export const CLAVE_MONEDAS = "Coins";
-export const CLAVE_MEJOR = "bestScore";
-export const CLAVE_PERSONAJE = "personajeElegido";
+export const KEY_COINS = "Coins";
+export const KEY_BEST = "bestScore";
+export const KEY_CHARACTER = "personajeElegido";
 
-export const NUM_PERSONAJES = 10;
+export const CHARACTER_COUNT = 10;
 
 /** The stored purchase flag of character k (1-9): "1" once bought. Character 0 has none. */
-export const claveCompra = (k: number): string => `compras_zund_${k}`;
+export const purchaseKey = (k: number): string => `compras_zund_${k}`;
 
 /** Every stored whole number lies in 0 to this, so that it is written back as the digits it was read from. */
 const LARGEST_STORED = Number.MAX_SAFE_INTEGER;
@@ -19,9 +19,9 @@ const bounded = (n: number): number => Math.min(Math.max(n, 0), LARGEST_STORED);
  * anything after them is ignored, and a text that does not begin with a number reads as 0. Below 0 reads
  * as 0, above the largest stored number as that number.
  */
-export function leeEntero(texto: string | null | undefined): number {
-  if (texto === null || texto === undefined) return 0;
-  const n = Number.parseInt(texto, 10);
+export function readWholeNumber(text: string | null | undefined): number {
+  if (text === null || text === undefined) return 0;
+  const n = Number.parseInt(text, 10);
   return Number.isNaN(n) ? 0 : bounded(n);
 }
 
@@ -30,19 +30,19 @@ export function leeEntero(texto: string | null | undefined): number {
  * write when the probe failed. Reading goes to the same storage, so that a text with letters after its
  * digits reads as its leading number.
  */
-export class AlmacenJuego {
-  readonly permitido: boolean;
+export class GameStore {
+  readonly allowed: boolean;
   constructor(
-    private readonly servicio: Pick<StorageService, "available" | "setInt">,
-    private readonly almacen: BackingStore | null,
+    private readonly storageService: Pick<StorageService, "available" | "setInt">,
+    private readonly backing: BackingStore | null,
   ) {
-    this.permitido = servicio.available && almacen !== null;
+    this.allowed = storageService.available && backing !== null;
   }
 
-  lee(clave: string): number {
-    if (!this.permitido || !this.almacen) return 0;
+  read(key: string): number {
+    if (!this.allowed || !this.backing) return 0;
     try {
-      return leeEntero(this.almacen.getItem(clave));
+      return readWholeNumber(this.backing.getItem(key));
     } catch {
       return 0;
     }
@@ -55,8 +55,8 @@ export class AlmacenJuego {
    * Stores a whole number, held in 0 to the largest stored number so that it is written as plain
    * digits; returns whether the write went through (never, while storage is off).
    */
-  guarda(clave: string, valor: number): boolean {
-    return this.permitido && this.servicio.setInt(clave, bounded(Math.trunc(valor)));
+  write(key: string, valor: number): boolean {
+    return this.allowed && this.storageService.setInt(key, bounded(Math.trunc(valor)));
   }
 
   /**
@@ -65,11 +65,11 @@ export class AlmacenJuego {
    * later write of the coins.
    */
   storePurchase(k: number, price: number, coins: number): void {
-    if (!this.guarda(claveCompra(k), 1)) {
+    if (!this.write(purchaseKey(k), 1)) {
       this.unstoredPurchases.set(k, price);
       return;
     }
-    this.guarda(CLAVE_PERSONAJE, k);
+    this.write(KEY_CHARACTER, k);
     this.storeCoins(coins);
   }
 
@@ -80,14 +80,14 @@ export class AlmacenJuego {
   storeCoins(coins: number): boolean {
     let refunded = 0;
     for (const [k, price] of this.unstoredPurchases) {
-      if (this.guarda(claveCompra(k), 1)) this.unstoredPurchases.delete(k);
+      if (this.write(purchaseKey(k), 1)) this.unstoredPurchases.delete(k);
       else refunded += price;
     }
-    return this.guarda(CLAVE_MONEDAS, coins + refunded);
+    return this.write(KEY_COINS, coins + refunded);
   }
 }
 
-export interface ValoresGuardados {
+export interface StoredValues {
   permitirStorage: boolean;
   gameCoins: number;
   personajeElegido: number;
@@ -98,25 +98,25 @@ export interface ValoresGuardados {
  * The stored values at start-up. Damaged values are mended on reading: coins and best score below 0
  * read as 0, and a chosen character outside 0 to 9 reads as 0.
  */
-export function variablesStorage(almacen: AlmacenJuego): ValoresGuardados {
-  const personaje = almacen.lee(CLAVE_PERSONAJE);
+export function variablesStorage(gameStore: GameStore): StoredValues {
+  const personaje = gameStore.read(KEY_CHARACTER);
   // Every stored number reads within 0 to the largest one: only the character needs its own bounds.
   return {
-    permitirStorage: almacen.permitido,
-    gameCoins: almacen.lee(CLAVE_MONEDAS),
-    personajeElegido: personaje >= 0 && personaje < NUM_PERSONAJES ? personaje : 0,
-    bestScore: almacen.lee(CLAVE_MEJOR),
+    permitirStorage: gameStore.allowed,
+    gameCoins: gameStore.read(KEY_COINS),
+    personajeElegido: personaje >= 0 && personaje < CHARACTER_COUNT ? personaje : 0,
+    bestScore: gameStore.read(KEY_BEST),
   };
 }
 
 /** A character's stored purchase flag, read as the other stored values are: 0 when storage is off. */
-export function leeCompra(almacen: Pick<AlmacenJuego, "lee">, k: number): number {
-  return k === 0 ? 1 : almacen.lee(claveCompra(k));
+export function readPurchase(gameStore: Pick<GameStore, "read">, k: number): number {
+  return k === 0 ? 1 : gameStore.read(purchaseKey(k));
 }
 
 /** The characters owned at start-up: character 0, and every one whose stored flag reads 1. */
-export function personajesComprados(almacen: AlmacenJuego): Set<number> {
-  const comprados = new Set([0]);
-  for (let k = 1; k < NUM_PERSONAJES; k++) if (leeCompra(almacen, k) === 1) comprados.add(k);
-  return comprados;
+export function ownedCharacters(gameStore: GameStore): Set<number> {
+  const owned = new Set([0]);
+  for (let k = 1; k < CHARACTER_COUNT; k++) if (readPurchase(gameStore, k) === 1) owned.add(k);
+  return owned;
 }

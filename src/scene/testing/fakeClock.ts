@@ -1,30 +1,30 @@
 import { type Timer, TimerQueue } from "../../engine/index.ts";
 
 /** A game clock for tests: the engine's one-shot timers, fired in frames of a fixed length. */
-export class RelojPrueba {
+export class TestClock {
   private readonly cola = new TimerQueue();
 
-  get ahora(): number {
+  get now(): number {
     return this.cola.now;
   }
 
-  arma = (ms: number, accion: () => void): Timer => this.cola.add(ms, accion);
+  arm = (ms: number, accion: () => void): Timer => this.cola.add(ms, accion);
 
-  cancela = (t: unknown): void => this.cola.cancel(t as Timer | null);
+  cancel = (t: unknown): void => this.cola.cancel(t as Timer | null);
 
-  get cuantos(): number {
+  get pending(): number {
     return this.cola.size;
   }
 
   /** Advances by whole frames of `paso` ms; a timer armed while firing waits for the next frame. */
-  avanza(ms: number, paso = 10): void {
-    const fin = this.ahora + ms;
-    while (this.ahora < fin) this.cola.run(Math.min(fin, this.ahora + paso));
+  advance(ms: number, step = 10): void {
+    const fin = this.now + ms;
+    while (this.now < fin) this.cola.run(Math.min(fin, this.now + step));
   }
 }
 
 /** The world-building fields of a freshly reset scene, its timers on the given clock. */
-export function camposMundo(reloj: RelojPrueba) {
+export function worldFields(clock: TestClock) {
   return {
     matrixGrilla: [] as never[],
     rutaPj: [] as never[],
@@ -39,6 +39,6 @@ export function camposMundo(reloj: RelojPrueba) {
     levelIndex: [] as number[],
     levelStep: 0,
     indexRecorrido: 0,
-    armaTimer: reloj.arma,
+    armTimer: clock.arm,
   };
 }

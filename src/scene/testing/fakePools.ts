@@ -2,68 +2,68 @@ import { Container } from "../../engine/pixi.ts";
 import type { Animable, PoolsProps } from "../props/pools.ts";
 
 /** A stand-in frame animation that remembers what it was asked to play. */
-export class AnimPrueba extends Container implements Animable {
+export class TestAnimation extends Container implements Animable {
   anim = "";
-  cuadro = -1;
-  parada = false;
-  constructor(readonly nombre: string) {
+  frame = -1;
+  stopped = false;
+  constructor(readonly pieceName: string) {
     super();
-    this.label = nombre;
+    this.label = pieceName;
   }
-  play(nombre: string, desde = 0): void {
-    this.anim = nombre;
-    this.cuadro = desde;
-    this.parada = false;
+  play(animationName: string, fromFrame = 0): void {
+    this.anim = animationName;
+    this.frame = fromFrame;
+    this.stopped = false;
   }
   stop(): void {
-    this.parada = true;
+    this.stopped = true;
   }
 }
 
-const pieza = (nombre: string): Container => {
+const piece = (animationName: string): Container => {
   const c = new Container();
-  c.label = nombre;
+  c.label = animationName;
   return c;
 };
 
-function portal(lado: "E" | "S", i: number): [AnimPrueba, AnimPrueba, null, Container, Container] {
-  const pre = lado === "E" ? "entrada" : "salida";
+function portal(side: "E" | "S", i: number): [TestAnimation, TestAnimation, null, Container, Container] {
+  const pre = side === "E" ? "entrada" : "salida";
   return [
-    new AnimPrueba(`${pre}Abajo.${i}`),
-    new AnimPrueba(`${pre}Lado.${i}`),
+    new TestAnimation(`${pre}Abajo.${i}`),
+    new TestAnimation(`${pre}Lado.${i}`),
     null,
-    pieza(`sombraLado${lado}.${i}`),
-    pieza(`sombraAbajo${lado}.${i}`),
+    piece(`sombraLado${side}.${i}`),
+    piece(`sombraAbajo${side}.${i}`),
   ];
 }
 
 const TILE_CODES = [1, 2, 50, 51, 52, 53, 55, 56, 57, 58];
 
 /** Pools of the real sizes (limit + 1 entries), made of labelled stand-ins. */
-export function poolsPrueba(): PoolsProps {
-  const n = (limite: number) => Array.from({ length: limite + 1 }, (_, i) => i);
-  const a = (s: string) => new AnimPrueba(s);
+export function testPools(): PoolsProps {
+  const n = (limit: number) => Array.from({ length: limit + 1 }, (_, i) => i);
+  const a = (s: string) => new TestAnimation(s);
   return {
-    tiles: n(200).map((i) => new Map(TILE_CODES.map((c) => [c, pieza(`tile${c}.${i}`)]))),
+    tiles: n(200).map((i) => new Map(TILE_CODES.map((c) => [c, piece(`tile${c}.${i}`)]))),
     hojas: n(50).map((i) => [
-      pieza(`hoja1.${i}`),
-      pieza(`hoja2.${i}`),
-      pieza(`hoja3.${i}`),
-      pieza(`hoja4.${i}`),
-      pieza(`hoja5.${i}`),
+      piece(`hoja1.${i}`),
+      piece(`hoja2.${i}`),
+      piece(`hoja3.${i}`),
+      piece(`hoja4.${i}`),
+      piece(`hoja5.${i}`),
       a(`pajaroHoja.${i}`),
     ]),
     torres: n(20).map((i) => [
-      pieza(`torre.${i}`),
+      piece(`torre.${i}`),
       a(`bandera.${i}`),
       a(`sombraBandera.${i}`),
       a(`pajaroTorre.${i}`),
     ]),
-    escaleras: n(20).map((i) => [pieza(`escalera.${i}`), a(`pajaroEscalera.${i}`)]),
+    escaleras: n(20).map((i) => [piece(`escalera.${i}`), a(`pajaroEscalera.${i}`)]),
     bloques: n(50).map((i) => [
-      pieza(`pilar.${i}`),
-      pieza(`pilarder.${i}`),
-      pieza(`pilarizq.${i}`),
+      piece(`pilar.${i}`),
+      piece(`pilarder.${i}`),
+      piece(`pilarizq.${i}`),
       a(`pajaroPilar.${i}`),
     ]),
     cascadas: n(20).map((i) => [a(`cascada.${i}`), a(`pajaroCascada.${i}`)]),

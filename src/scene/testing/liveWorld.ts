@@ -1,6 +1,6 @@
 import { Animator, TimerQueue, TweenManager } from "../../engine/index.ts";
 import { assets } from "../assets/assets.ts";
-import { fabricaPrueba } from "./fakeFactory.ts";
+import { testFactory } from "./fakeFactory.ts";
 
 /** The logical canvas the pools are made for. */
 const CANVAS = { width: 506, height: 900 } as const;
@@ -13,7 +13,7 @@ export function liveWorld() {
   const animator = new Animator();
   const tweens = new TweenManager();
   const timers = new TimerQueue();
-  const pools = new assets(fabricaPrueba(animator), CANVAS);
+  const pools = new assets(testFactory(animator), CANVAS);
   const step = (ms: number, frameMs = 1000 / 60): void => {
     let left = ms;
     while (left > 1e-9) {

@@ -4,19 +4,19 @@ import type { SegmentPick } from "../../segments/format.ts";
 import { STARTERS } from "../../segments/library.ts";
 import { librarySources } from "../../segments/librarySources.ts";
 import { tramos } from "../../segments/tramos.ts";
-import { creaMapaDemo, type MundoEnConstruccion } from "../flow/appending.ts";
-import { camposMundo, RelojPrueba } from "../testing/fakeClock.ts";
-import { escenaPrueba } from "../testing/fakeScene.ts";
+import { creaMapaDemo, type GrowingWorld } from "../flow/appending.ts";
+import { TestClock, worldFields } from "../testing/fakeClock.ts";
+import { testScene } from "../testing/fakeScene.ts";
 import type { GridCell } from "../types.ts";
-import { colocaCelda, quitaCelda } from "./cellSprites.ts";
+import { clearCell, placeCell } from "./cellSprites.ts";
 import { updateMundo } from "./spriteWindow.ts";
 
 /** Every sprite a dressed cell holds: main, extra, portal back and coin. */
 function piezas(c: GridCell): Container[] {
   const out: Container[] = [];
   for (const p of [c[2], c[3], c[9]]) if (p?.parent) out.push(p);
-  const moneda = c[8];
-  if (moneda && moneda !== 41 && moneda[0]?.parent === c[2] && c[2]?.parent) out.push(moneda[0]);
+  const coin = c[8];
+  if (coin && coin !== 41 && coin[0]?.parent === c[2] && c[2]?.parent) out.push(coin[0]);
   return out;
 }
 
@@ -27,34 +27,34 @@ describe("menu sprite window over the starter segments", () => {
   it.each(presentes.map((n) => [n]))(
     "keeps every ring below its size, starting from segment %i",
     (primero) => {
-      const reloj = new RelojPrueba();
+      const clock = new TestClock();
       const m = Object.assign(
-        escenaPrueba(() => 0.37),
+        testScene(() => 0.37),
         {
-          ...camposMundo(reloj),
+          ...worldFields(clock),
           matrixGrilla: [],
           currentTile: [0],
           trazaRutaCorredor: () => null,
         },
-      ) as unknown as ReturnType<typeof escenaPrueba> & MundoEnConstruccion & { currentTile: number[] };
+      ) as unknown as ReturnType<typeof testScene> & GrowingWorld & { currentTile: number[] };
       let i = presentes.indexOf(primero);
       // The starters in turn, so every one of them follows every other.
-      const siguiente = (): SegmentPick => {
+      const next = (): SegmentPick => {
         const n = presentes[i++ % presentes.length]!;
         return [biblioteca.tramo[n]!, n, biblioteca.tramosParams[n]];
       };
-      m.Tramos = { getTramo: siguiente, getTramoInicial: siguiente };
-      m.colocaCelda = (f, c) => colocaCelda(m, f, c);
+      m.Tramos = { getTramo: next, getTramoInicial: next };
+      m.placeCell = (f, c) => placeCell(m, f, c);
       const ventana = {
         ...m,
-        colocaCelda: m.colocaCelda,
-        quitaCelda: (f: number, c: number) => quitaCelda(m, f, c),
+        placeCell: m.placeCell,
+        clearCell: (f: number, c: number) => clearCell(m, f, c),
       };
       const grid = biblioteca.tramo[primero]!;
       creaMapaDemo(m, 0, "abajo", grid, grid.length);
 
       for (let k = 1; k <= 1200; k++) {
-        reloj.avanza(158);
+        clock.advance(158);
         ventana.indexRecorrido = m.indexRecorrido;
         updateMundo(ventana, k + 1);
         m.indexRecorrido = ventana.indexRecorrido;
@@ -62,11 +62,11 @@ describe("menu sprite window over the starter segments", () => {
         const vistas = new Set<Container>();
         let filasVestidas = 0;
         // The rows the window has dressed and not yet stripped; rows outside it keep stale references.
-        const hasta = 72 + m.indexRecorrido;
-        for (let r = Math.max(0, hasta - 118); r < hasta; r++) {
+        const to = 72 + m.indexRecorrido;
+        for (let r = Math.max(0, to - 118); r < to; r++) {
           let vestida = false;
-          for (const celda of m.matrixGrilla[r] ?? []) {
-            for (const p of piezas(celda)) {
+          for (const cell of m.matrixGrilla[r] ?? []) {
+            for (const p of piezas(cell)) {
               // A ring that handed out a sprite still on screen would show it in two cells.
               expect(vistas.has(p)).toBe(false);
               vistas.add(p);

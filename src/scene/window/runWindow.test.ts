@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { extiendeVentana, type RunWindow } from "./runWindow.ts";
+import { extendWindow, type RunWindow } from "./runWindow.ts";
 
 /** A character walking straight down, one row per arrival: the rows dressed and stripped at each. */
 function timetable(rows: number) {
@@ -7,12 +7,12 @@ function timetable(rows: number) {
   let now = { dressed: [] as number[], stripped: [] as number[] };
   const w: RunWindow = {
     indexRecorrido: 0,
-    colocaCelda: (f, c) => c === 23 && now.dressed.push(f),
-    quitaCelda: (f, c) => c === 23 && now.stripped.push(f),
+    placeCell: (f, c) => c === 23 && now.dressed.push(f),
+    clearCell: (f, c) => c === 23 && now.stripped.push(f),
   };
   for (let r = 1; r <= rows; r++) {
     now = { dressed: [], stripped: [] };
-    extiendeVentana(w, r);
+    extendWindow(w, r);
     byRow[r] = now;
   }
   return { byRow, w };
@@ -58,7 +58,7 @@ describe("run sprite window timetable", () => {
   it("is not moved on by a character behind the front, such as a clone above the runner", () => {
     const { w } = timetable(100);
     const before = w.indexRecorrido;
-    for (const r of [20, 60, 99]) extiendeVentana(w, r);
+    for (const r of [20, 60, 99]) extendWindow(w, r);
     expect(w.indexRecorrido).toBe(before);
   });
 });

@@ -1,6 +1,6 @@
 import { COLUMNS } from "../../segments/format.ts";
-import { FILAS_CON_SPRITES } from "../flow/appending.ts";
-import { FILAS_POR_PASO } from "./spriteWindow.ts";
+import { ROWS_WITH_SPRITES } from "../flow/appending.ts";
+import { ROWS_PER_STEP } from "./spriteWindow.ts";
 
 /** A run's window moves on once the row walked into lies past this one... */
 export const RUN_WINDOW_FIRST_ROW = 16;
@@ -13,24 +13,24 @@ export const RUN_WINDOW_TRAIL = 47;
 
 export interface RunWindow {
   indexRecorrido: number;
-  colocaCelda(fila: number, col: number): void;
-  quitaCelda(fila: number, col: number): void;
+  placeCell(row: number, col: number): void;
+  clearCell(row: number, col: number): void;
 }
 
 /**
  * The run's sprite window, moved by a character stepping into row `r`: dresses the next two rows when
  * the front comes within reach, stripping, column by column, the row 118 above each one dressed.
  */
-export function extiendeVentana(m: RunWindow, r: number): void {
-  if (r <= RUN_WINDOW_FIRST_ROW || FILAS_CON_SPRITES + m.indexRecorrido - r >= RUN_WINDOW_LEAD) return;
-  for (let i = 0; i < FILAS_POR_PASO; i++) {
-    const added = FILAS_CON_SPRITES + m.indexRecorrido;
+export function extendWindow(m: RunWindow, r: number): void {
+  if (r <= RUN_WINDOW_FIRST_ROW || ROWS_WITH_SPRITES + m.indexRecorrido - r >= RUN_WINDOW_LEAD) return;
+  for (let i = 0; i < ROWS_PER_STEP; i++) {
+    const added = ROWS_WITH_SPRITES + m.indexRecorrido;
     m.indexRecorrido++;
     const stripped = m.indexRecorrido - RUN_WINDOW_TRAIL;
     const strip = r > RUN_WINDOW_STRIP_ROW && stripped >= 0;
     for (let c = 0; c < COLUMNS; c++) {
-      m.colocaCelda(added, c);
-      if (strip) m.quitaCelda(stripped, c);
+      m.placeCell(added, c);
+      if (strip) m.clearCell(stripped, c);
     }
   }
 }

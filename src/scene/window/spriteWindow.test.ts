@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { updateMundo, type VentanaMenu } from "./spriteWindow.ts";
+import { type DemoWindow, updateMundo } from "./spriteWindow.ts";
 
 /** Runs the window over scroll steps 1 to n and records, per step, the rows dressed and stripped. */
 function recorre(pasos: number) {
   const porPaso: { viste: number[]; quita: number[] }[] = [];
   let actual = { viste: [] as number[], quita: [] as number[] };
-  const v: VentanaMenu = {
+  const v: DemoWindow = {
     indexRecorrido: 0,
     currentTile: [0],
-    colocaCelda: (f, c) => c === 0 && actual.viste.push(f),
-    quitaCelda: (f, c) => c === 0 && actual.quita.push(f),
+    placeCell: (f, c) => c === 0 && actual.viste.push(f),
+    clearCell: (f, c) => c === 0 && actual.quita.push(f),
   };
   for (let k = 1; k <= pasos; k++) {
     actual = { viste: [], quita: [] };

@@ -5,33 +5,33 @@ import type { AppGlobals } from "../shell/globals.ts";
 import type { PagePlatform } from "../shell/platform/pagePlatform.ts";
 
 /** The pool pieces the panels borrow. */
-export interface PiezasPanel {
+export interface PanelPieces {
   GUI: Container[];
   tap: Container;
   tuto: Container;
 }
 
 /** The stored values as the panels read and write them. */
-export interface AlmacenPanel {
-  lee(clave: string): number;
+export interface PanelStore {
+  read(key: string): number;
   /** Returns whether the write went through. */
-  guarda(clave: string, valor: number): boolean;
+  write(key: string, valor: number): boolean;
   storePurchase(k: number, price: number, coins: number): void;
 }
 
 /** What the panels use of the SDK instance. */
-export interface ApiPanel {
+export interface PanelApi {
   GameBreak: { request(pause: () => void, resume: () => void): void };
   Award?: { submit(record: { award: string }): unknown };
 }
 
 /** What a panel uses of the scene it is drawn over. */
-export interface EscenaPanel extends ScenePanels {
+export interface PanelScene extends ScenePanels {
   readonly stage: Container;
   /** Opens the next panel. */
-  panels: PanelOpener<EscenaPanel>;
+  panels: PanelOpener<PanelScene>;
   contenedorMaestro: Container;
-  assets: PiezasPanel;
+  assets: PanelPieces;
   sonido: boolean;
   iphoneMusica: boolean;
   score: number;
@@ -39,30 +39,30 @@ export interface EscenaPanel extends ScenePanels {
   gameCoins: number;
   personajeElegido: number;
   permitirStorage: boolean;
-  almacen: AlmacenPanel;
+  gameStore: PanelStore;
   /** Characters owned this session: what storage said at start-up, and every purchase since. */
-  comprados: Set<number>;
+  owned: Set<number>;
   audio: AudioPlayer;
   tweens: TweenManager;
   device: DeviceInfo;
   /** Logical canvas size. */
   readonly width: number;
   readonly height: number;
-  globales: AppGlobals<unknown>;
-  plataforma: PagePlatform;
+  globals: AppGlobals<unknown>;
+  platform: PagePlatform;
   agregaSprite(
-    objeto: Container,
+    target: Container,
     padre: Container,
     escala: number,
     x: number,
     y: number,
     visible?: boolean,
   ): void;
-  sacaSprite(objeto: Container | null | undefined, padre?: Container | null): void;
+  sacaSprite(target: Container | null | undefined, padre?: Container | null): void;
   creaTweenAlpha(
-    objeto: Container,
-    desde: number,
-    hasta: number,
+    target: Container,
+    from: number,
+    to: number,
     ms: number,
     alFinal?: (() => void) | null,
   ): void;
@@ -73,18 +73,18 @@ export interface EscenaPanel extends ScenePanels {
 }
 
 /** The overlay guard: the branding images are touched only when the SDK and the logo overlay exist. */
-export function hayOverlays(g: AppGlobals<unknown>): boolean {
+export function overlaysPresent(g: AppGlobals<unknown>): boolean {
   return !!g.Api && !!g.LOGOimg;
 }
 
 /** Shows or hides one of the branding images under the overlay guard; returns whether the guard held. */
-export function muestraOverlay(
+export function showOverlay(
   g: AppGlobals<unknown>,
-  cual: "LOGOimg" | "moreGamesimg",
+  which: "LOGOimg" | "moreGamesimg",
   visible: boolean,
 ): boolean {
-  if (!hayOverlays(g)) return false;
-  const estilo = g[cual];
-  if (estilo) estilo.visibility = visible ? "visible" : "hidden";
+  if (!overlaysPresent(g)) return false;
+  const style = g[which];
+  if (style) style.visibility = visible ? "visible" : "hidden";
   return true;
 }

@@ -8,119 +8,128 @@ import { startMain } from "../../scene/testing/headlessMain.ts";
 import { browserAdPlugin } from "../../shell/platform/ads.ts";
 import { browserLeaderboardPlugin } from "../../shell/platform/leaderboard.ts";
 
-const GLOBALES = ["Api", "LOGOimg", "moreGamesimg", "noBrand", "GAMETIME", "admob", "gamecenter", "device"];
+const PAGE_GLOBALS = [
+  "Api",
+  "LOGOimg",
+  "moreGamesimg",
+  "noBrand",
+  "GAMETIME",
+  "admob",
+  "gamecenter",
+  "device",
+];
 const g = globalThis as Record<string, unknown>;
 
 /** An SDK stand-in: ad breaks wait until the test resumes them; awards are recorded. */
-export function apiPrueba() {
-  const pendientes: { pause: () => void; resume: () => void }[] = [];
+export function testApi() {
+  const pending: { pause: () => void; resume: () => void }[] = [];
   const awards: unknown[] = [];
   return {
-    pendientes,
+    pendientes: pending,
     awards,
-    GameBreak: { request: (pause: () => void, resume: () => void) => pendientes.push({ pause, resume }) },
+    GameBreak: { request: (pause: () => void, resume: () => void) => pending.push({ pause, resume }) },
     Award: { submit: (r: unknown) => awards.push(r) },
     Branding: { displaySplashScreen: (cb: () => void) => cb() },
     /** Ends the last break asked for, as the SDK does after 500 ms without an ad. */
-    reanuda() {
-      pendientes.at(-1)?.resume();
+    resume() {
+      pending.at(-1)?.resume();
     },
   };
 }
-export type ApiPrueba = ReturnType<typeof apiPrueba>;
+export type TestApi = ReturnType<typeof testApi>;
 
-export interface OpcionesEscena {
+export interface PanelTestOptions {
   /** The device's storage; a fresh memory store by default, null for none. */
-  almacen?: BackingStore | null;
+  store?: BackingStore | null;
   /** The SDK, with the overlay images over the canvas; none by default. */
-  api?: ApiPrueba | null;
+  api?: TestApi | null;
   /** The phone bridge's platform name; none by default. */
-  plataforma?: string;
+  platform?: string;
 }
 
-export function limpiaGlobales(): void {
-  for (const k of GLOBALES) delete g[k];
+export function clearPageGlobals(): void {
+  for (const k of PAGE_GLOBALS) delete g[k];
   vi.restoreAllMocks();
 }
 
-export function escenaPaneles(opciones: OpcionesEscena = {}) {
-  limpiaGlobales();
+export function panelTestScene(options: PanelTestOptions = {}) {
+  clearPageGlobals();
   /** What the game writes to the console, kept off the test output. */
-  const consola: string[] = [];
-  vi.spyOn(console, "log").mockImplementation((...v: unknown[]) => void consola.push(v.join(" ")));
+  const consoleLines: string[] = [];
+  vi.spyOn(console, "log").mockImplementation((...v: unknown[]) => void consoleLines.push(v.join(" ")));
   g.GAMETIME = 0;
   const ads = browserAdPlugin();
   const ranking = browserLeaderboardPlugin();
   g.admob = ads;
   g.gamecenter = ranking;
-  if (opciones.plataforma) g.device = { platform: opciones.plataforma };
-  const api = opciones.api ?? null;
+  if (options.platform) g.device = { platform: options.platform };
+  const api = options.api ?? null;
   if (api) {
     g.Api = api;
     g.LOGOimg = { visibility: "hidden" };
     g.moreGamesimg = { visibility: "hidden" };
   }
-  const almacen = opciones.almacen === undefined ? new MemoryStore() : opciones.almacen;
+  const store = options.store === undefined ? new MemoryStore() : options.store;
   // A seeded world: a Retry starts a real run, whose segments are drawn from it.
-  const { engine, scene } = startMain({ almacen });
-  const sonidos: string[] = [];
+  const { engine, scene } = startMain({ store: store });
+  const sounds: string[] = [];
   const play = engine.audio.play.bind(engine.audio);
   engine.audio.play = (k: string) => {
-    sonidos.push(k);
+    sounds.push(k);
     play(k);
   };
 
   const frames = (ms: number) => engine.run(ms, 1000 / 60);
   /** Runs frames until the condition holds; fails after the limit. Returns the game time it took. */
-  const hasta = (cond: () => boolean, limite = 20_000): number => {
+  const to = (cond: () => boolean, limit = 20_000): number => {
     let t = 0;
     while (!cond()) {
-      if (t >= limite) throw new Error(`still waiting after ${limite} ms`);
+      if (t >= limit) throw new Error(`still waiting after ${limit} ms`);
       frames(1000 / 60);
       t += 1000 / 60;
     }
     return t;
   };
   /** A tap (press and release) at (x, y) of the object's own coordinates. */
-  const toca = (obj: Container, x: number, y: number) => {
+  const tap = (obj: Container, x: number, y: number) => {
     const p = obj.toGlobal({ x, y });
     engine.pointerDown(p.x, p.y);
     engine.pointerUp(p.x, p.y);
   };
-  const overlay = (cual: "LOGOimg" | "moreGamesimg") =>
-    (g[cual] as CSSStyleDeclaration | undefined)?.visibility;
+  const overlay = (which: "LOGOimg" | "moreGamesimg") =>
+    (g[which] as CSSStyleDeclaration | undefined)?.visibility;
 
   /** Takes the title down and stops the demo as a run would, and opens a game-over panel after a run with these figures. */
-  const trasRun = (score: number, figuras: { bestScore?: number; coins?: number } = {}) => {
+  const afterRun = (score: number, figures: { bestScore?: number; coins?: number } = {}) => {
     if (scene.menu) scene.menu.mataMenu();
     // The reset stops the demo's scroll: the world under the panel stays put, as a run's end leaves it.
     scene.variablesIniciales();
     scene.contenedorMaestro.filters = [];
     scene.gameOver = 1;
     scene.score = score;
-    if (figuras.bestScore !== undefined) scene.bestScore = figuras.bestScore;
-    if (figuras.coins !== undefined) scene.coins = figuras.coins;
-    scene.abrePanelGameOver();
+    if (figures.bestScore !== undefined) scene.bestScore = figures.bestScore;
+    if (figures.coins !== undefined) scene.coins = figures.coins;
+    scene.openGameOverPanel();
     return scene.GameOver!;
   };
   /** The game-over panel's buttons are live. */
-  const botonesVivos = () => !!scene.GameOver?.retryb && isTappable(scene.GameOver.retryb);
+  const buttonsLive = () => !!scene.GameOver?.retryb && isTappable(scene.GameOver.retryb);
 
   return {
     engine,
     scene,
-    almacen,
+    store,
     api,
     ads,
     ranking,
-    sonidos,
-    consola,
+    sounds,
+    consoleLines,
     frames,
-    hasta,
-    toca,
+    until: to,
+    tap,
     overlay,
-    trasRun,
-    botonesVivos,
+    afterRun,
+    buttonsLive,
   };
 }
-export type EscenaPaneles = ReturnType<typeof escenaPaneles>;
+export type PanelTestScene = ReturnType<typeof panelTestScene>;
