@@ -1,6 +1,6 @@
 import type { FrameSprite } from "../../engine/index.ts";
 import { Container } from "../../engine/pixi.ts";
-import { type Animable, type PoolsProps, RING_LIMITS } from "../props/pools.ts";
+import { type Animable, type PoolsProps, RING_LIMITS, type RingLimits } from "../props/pools.ts";
 import {
   type CharacterSet,
   creaMonos,
@@ -16,25 +16,17 @@ import {
   tileFrameByCode,
 } from "./mediaManifest.ts";
 
+/** The pool limits, read-only fields of the asset pools set from the ring table as they are made. */
+export interface assets extends Readonly<Omit<RingLimits, "maxPortalesE" | "maxPortalesS">> {
+  readonly maxPortales: number;
+}
+
 /**
  * Every sprite and frame animation the game shows, made once when the scene starts: the ring pools of
  * the level, the world's backdrop, fog and clouds, the HUD digits, the menu pieces and the characters.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every limit the interface adds
 export class assets implements PoolsProps {
-  readonly maxTiles = RING_LIMITS.maxTiles;
-  readonly maxMonedas = RING_LIMITS.maxMonedas;
-  readonly maxBrillitos = RING_LIMITS.maxBrillitos;
-  readonly maxHojas = RING_LIMITS.maxHojas;
-  readonly maxPatos = RING_LIMITS.maxPatos;
-  readonly maxPilares = RING_LIMITS.maxPilares;
-  readonly maxFlores = RING_LIMITS.maxFlores;
-  readonly maxGates = RING_LIMITS.maxGates;
-  readonly maxTorres = RING_LIMITS.maxTorres;
-  readonly maxTuberias = RING_LIMITS.maxTuberias;
-  readonly maxEscaleras = RING_LIMITS.maxEscaleras;
-  readonly maxPortales = RING_LIMITS.maxPortalesE;
-  readonly maxJuntadores = RING_LIMITS.maxJuntadores;
-
   tiles: Map<number, Container>[] = [];
   hojas: PoolsProps["hojas"] = [];
   torres: PoolsProps["torres"] = [];
@@ -68,6 +60,9 @@ export class assets implements PoolsProps {
     private readonly f: SpriteFactory,
     private readonly canvasSize: { width: number; height: number },
   ) {
+    // The pool limits come from the one ring table; both kinds of portal share the entrances' limit.
+    const { maxPortalesE, maxPortalesS: _exits, ...limits } = RING_LIMITS;
+    Object.assign(this, limits, { maxPortales: maxPortalesE });
     this.logo = f.sprite("logo.png");
     this.creaAssets();
   }
