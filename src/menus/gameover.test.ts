@@ -14,7 +14,7 @@ const boom = (): never => {
 const throwingOnRead = () => new Proxy({}, { get: boom });
 
 /** The panel is up and its buttons are live (the break, if any, resumed). */
-function listo(e: ReturnType<typeof panelTestScene>, panel: gameover) {
+function ready(e: ReturnType<typeof panelTestScene>, panel: gameover) {
   e.until(() => panel.muteb[panel.indexMute]!.visible);
   e.api?.resume();
   expect(e.buttonsLive()).toBe(true);
@@ -47,21 +47,21 @@ describe("game-over panel", () => {
     [true, true, true, true, false],
     [false, true, false, true, false],
     ["salto", false, false, false, true],
-  ] as const)("mode %s: picture %s, backdrop fade %s, break %s, run %s", (mode, visto, fade, pausa, run) => {
+  ] as const)("mode %s: picture %s, backdrop fade %s, break %s, run %s", (mode, seen, fade, paused, run) => {
     const e = panelTestScene({ api: testApi() });
     e.scene.menu!.mataMenu();
     e.scene.gameOver = 1;
     menuPanels.gameOver(e.scene, mode);
     const panel = e.scene.GameOver!;
     expect(e.scene.hasObject(panel)).toBe(true);
-    expect(panel.fondo.visible).toBe(visto);
+    expect(panel.fondo.visible).toBe(seen);
     expect(panel.fondoMain.alpha).toBe(fade ? 0 : 1);
     expect(panel.textos).toHaveLength(2);
     // "salto" goes straight into the white fade; its buttons exist but never react.
     expect(panel.ponerBrillo).toBe(run);
     expect(!!panel.retryb && !isTappable(panel.retryb)).toBe(run);
     const t = e.until(() => e.scene.GameOver === null || e.api!.pendientes.length > 0, 3000);
-    expect(e.api!.pendientes.length > 0).toBe(pausa);
+    expect(e.api!.pendientes.length > 0).toBe(paused);
     if (run) {
       // 1.25 s of fade, then the run, with no tutorial picture.
       expect(t).toBeGreaterThanOrEqual(1240);
@@ -102,12 +102,12 @@ describe("game-over panel", () => {
     const e = panelTestScene({ api: testApi() });
     const panel = e.afterRun(10);
     e.until(() => e.api!.pendientes.length === 1);
-    const hijos = panel.fondo.children.length;
+    const childList = panel.fondo.children.length;
     e.api!.resume();
-    const conBotones = panel.fondo.children.length;
-    expect(conBotones).toBe(hijos + 2);
+    const withButtons = panel.fondo.children.length;
+    expect(withButtons).toBe(childList + 2);
     e.api!.resume();
-    expect(panel.fondo.children.length).toBe(conBotones);
+    expect(panel.fondo.children.length).toBe(withButtons);
     e.tap(panel.fondo, 350, 620);
     e.api!.resume();
     expect(isTappable(panel.retryb!)).toBe(false);
@@ -200,19 +200,19 @@ describe("game-over panel", () => {
         device: { platform: "iOS" },
       },
     ],
-  ])("with %s, the buttons still go live", (_n, apiParcial, plugins) => {
+  ])("with %s, the buttons still go live", (_n, partialApi, plugins) => {
     const api = testApi();
     const e = panelTestScene({ api });
-    if (apiParcial) {
+    if (partialApi) {
       delete (api as Partial<typeof api>).GameBreak;
-      Object.assign(api, apiParcial);
+      Object.assign(api, partialApi);
     }
     // As the page would hold them: getters stay getters.
     Object.defineProperties(globalThis, Object.getOwnPropertyDescriptors(plugins));
     (globalThis as { GAMETIME?: number }).GAMETIME = 4;
     const panel = e.afterRun(10);
     e.until(() => panel.muteb[1]!.visible);
-    if (!apiParcial) e.api!.resume();
+    if (!partialApi) e.api!.resume();
     expect(e.buttonsLive()).toBe(true);
   });
 
@@ -231,7 +231,7 @@ describe("game-over panel", () => {
   it("shows the logo overlay at step 2 and the more-games overlay after its fade; hides both when down", () => {
     const e = panelTestScene({ api: testApi() });
     const panel = e.afterRun(10);
-    listo(e, panel);
+    ready(e, panel);
     expect(e.overlay("LOGOimg")).toBe("visible");
     e.until(() => e.overlay("moreGamesimg") === "visible");
     expect(panel.moreb.visible).toBe(false);

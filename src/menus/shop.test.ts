@@ -9,14 +9,14 @@ import { clearPageGlobals, type PanelTestScene, panelTestScene, testApi } from "
 afterEach(clearPageGlobals);
 
 /** A store that records every write the game makes (not the storage probe). */
-class StoreGrabador extends MemoryStore {
-  readonly escrito: string[] = [];
+class RecordingStore extends MemoryStore {
+  readonly written: string[] = [];
   /** Writes to keys that start with this throw, as a store that fills up at that write would. */
-  fallaEn: string | null = null;
+  failsOn: string | null = null;
   override setItem(key: string, value: string): void {
-    if (this.fallaEn !== null && key.startsWith(this.fallaEn)) throw new Error("QuotaExceededError");
+    if (this.failsOn !== null && key.startsWith(this.failsOn)) throw new Error("QuotaExceededError");
     super.setItem(key, value);
-    if (!key.startsWith("__")) this.escrito.push(`${key}=${value}`);
+    if (!key.startsWith("__")) this.written.push(`${key}=${value}`);
   }
 }
 
@@ -29,13 +29,13 @@ class FullStore extends MemoryStore {
   }
 }
 
-function conDatos<T extends MemoryStore>(store: T, datos: Record<string, string>): T {
-  for (const [k, v] of Object.entries(datos)) store.data.set(k, v);
+function withData<T extends MemoryStore>(store: T, storedData: Record<string, string>): T {
+  for (const [k, v] of Object.entries(storedData)) store.data.set(k, v);
   return store;
 }
 
 /** Opens a shop over the scene, as the title's Shop does, and waits until its buttons work. */
-function tienda(e: PanelTestScene, donde: "title" | "gameover" = "title"): shop {
+function shopPanel(e: PanelTestScene, donde: "title" | "gameover" = "title"): shop {
   e.scene.menu?.mataMenu();
   menuPanels.shop(e.scene, donde);
   const s = e.scene.Shop!;
@@ -43,7 +43,7 @@ function tienda(e: PanelTestScene, donde: "title" | "gameover" = "title"): shop 
   return s;
 }
 
-const tocaSlot = (e: PanelTestScene, s: shop, slot: number) => e.tap(s.monosb[slot]!, 20, 20);
+const tapSlot = (e: PanelTestScene, s: shop, slot: number) => e.tap(s.monosb[slot]!, 20, 20);
 const G = (e: PanelTestScene, i: number) => e.scene.assets.GUI[i]!;
 const lock = (e: PanelTestScene, slot: number) => G(e, 40 + slot);
 const mark = (e: PanelTestScene, slot: number) => G(e, 50 + slot);
@@ -54,11 +54,11 @@ describe("shop", () => {
     [42, "  42   "],
     [999, " 999    "],
     [1000, "1000   "],
-  ])("shows %i banked coins as %j, centred at y 244.5", (coins, texto) => {
-    const e = panelTestScene({ store: conDatos(new MemoryStore(), { Coins: String(coins) }) });
-    const s = tienda(e);
+  ])("shows %i banked coins as %j, centred at y 244.5", (coins, coinText) => {
+    const e = panelTestScene({ store: withData(new MemoryStore(), { Coins: String(coins) }) });
+    const s = shopPanel(e);
     const t = s.textos[0]!;
-    expect(t.text).toBe(texto);
+    expect(t.text).toBe(coinText);
     expect(t.parent).toBe(s.fondo);
     expect(t.x).toBeCloseTo(e.scene.width / 2 - t.width / 2, 6);
     expect(t.y).toBe(244.5);
@@ -66,7 +66,7 @@ describe("shop", () => {
 
   it("after an early Back, the more-games fade's end shows no overlay over the next panel", () => {
     const e = panelTestScene({ api: testApi() });
-    const s = tienda(e);
+    const s = shopPanel(e);
     // Back goes live with the 300 ms fade-in of the more-games piece still running.
     e.tap(s.backb, 20, 40);
     e.frames(500);
@@ -76,7 +76,7 @@ describe("shop", () => {
 
   it("lays out the ten slots: marks (even ones mirrored), portraits, locks and named hit boxes", () => {
     const e = panelTestScene();
-    const s = tienda(e);
+    const s = shopPanel(e);
     // slot: mark (mirrored or not), portrait, lock (its art), hit box, as the panel picture's art has them
     type Row = [
       number,
@@ -87,7 +87,7 @@ describe("shop", () => {
       string,
       [number, number],
     ];
-    const tabla: Row[] = [
+    const table: Row[] = [
       [1, [51, 313], false, [68, 339], [44, 280], "up", [78, 350]],
       [2, [122, 410], true, [139, 310], [118, 269], "down", [149, 314]],
       [3, [193, 313], false, [210, 339], [186, 280], "up", [220, 350]],
@@ -100,7 +100,7 @@ describe("shop", () => {
       [10, [334, 546], true, [350, 446], [329, 408], "down", [360, 450]],
     ];
     const xy = (c: Container) => [c.x, c.y];
-    for (const [slot, m, mirrored, p, l, art, h] of tabla) {
+    for (const [slot, m, mirrored, p, l, art, h] of table) {
       expect(xy(mark(e, slot))).toEqual(m);
       expect(mark(e, slot).scale.y).toBe(mirrored ? -1 : 1);
       expect(xy(G(e, 10 + slot))).toEqual(p);
@@ -126,37 +126,37 @@ describe("shop", () => {
   });
 
   it("buys with exactly 2000 coins: flag, chosen and coins stored in that order, 0 left", () => {
-    const almacen = conDatos(new StoreGrabador(), { Coins: "2000" });
-    const e = panelTestScene({ store: almacen });
-    const s = tienda(e);
-    tocaSlot(e, s, 4);
-    expect(almacen.escrito).toEqual(["compras_zund_3=1", "personajeElegido=3", "Coins=0"]);
+    const backing = withData(new RecordingStore(), { Coins: "2000" });
+    const e = panelTestScene({ store: backing });
+    const s = shopPanel(e);
+    tapSlot(e, s, 4);
+    expect(backing.written).toEqual(["compras_zund_3=1", "personajeElegido=3", "Coins=0"]);
     expect([e.scene.gameCoins, e.scene.personajeElegido]).toEqual([0, 3]);
     expect(s.textos[0]!.text).toBe("   0  ");
     expect(e.sounds).toContain("portalS");
     // Nothing left to spend: the next one is refused and nothing changes.
-    tocaSlot(e, s, 5);
+    tapSlot(e, s, 5);
     expect(e.sounds.at(-1)).toBe("noBuyS");
-    expect(almacen.escrito).toHaveLength(3);
+    expect(backing.written).toHaveLength(3);
     // Choosing an owned character stores the choice each time, also the same one again.
-    tocaSlot(e, s, 1);
-    tocaSlot(e, s, 1);
-    expect(almacen.escrito.slice(3)).toEqual(["personajeElegido=0", "personajeElegido=0"]);
+    tapSlot(e, s, 1);
+    tapSlot(e, s, 1);
+    expect(backing.written.slice(3)).toEqual(["personajeElegido=0", "personajeElegido=0"]);
     expect(e.sounds.filter((x) => x === "elijeMonoS")).toHaveLength(2);
   });
 
   it("an unlocking slot ignores taps while the other slots and Back work", () => {
-    const e = panelTestScene({ store: conDatos(new MemoryStore(), { Coins: "5000", compras_zund_1: "1" }) });
-    const s = tienda(e);
-    tocaSlot(e, s, 3);
+    const e = panelTestScene({ store: withData(new MemoryStore(), { Coins: "5000", compras_zund_1: "1" }) });
+    const s = shopPanel(e);
+    tapSlot(e, s, 3);
     expect([lock(e, 3).visible, mark(e, 3).visible]).toEqual([true, true]);
-    tocaSlot(e, s, 3);
+    tapSlot(e, s, 3);
     expect(e.sounds.filter((x) => x === "elijeMonoS")).toHaveLength(0);
-    tocaSlot(e, s, 2);
+    tapSlot(e, s, 2);
     expect([e.scene.personajeElegido, mark(e, 2).visible, mark(e, 3).visible]).toEqual([1, true, false]);
     // The lock's opening runs out, and 30 ms later the slot takes taps again.
     e.until(() => !lock(e, 3).visible);
-    tocaSlot(e, s, 3);
+    tapSlot(e, s, 3);
     expect(e.scene.personajeElegido).toBe(2);
     e.tap(s.backb, 20, 40);
     e.until(() => e.scene.menu !== null);
@@ -164,41 +164,41 @@ describe("shop", () => {
   });
 
   it("raises award9 once, at the purchase that completes the set; a damaged flag does not hold it back", () => {
-    const datos: Record<string, string> = { Coins: "9000" };
-    for (let k = 1; k <= 7; k++) datos[`compras_zund_${k}`] = "1";
-    datos.compras_zund_8 = "2";
+    const storedData: Record<string, string> = { Coins: "9000" };
+    for (let k = 1; k <= 7; k++) storedData[`compras_zund_${k}`] = "1";
+    storedData.compras_zund_8 = "2";
     const api = testApi();
-    const e = panelTestScene({ api, store: conDatos(new MemoryStore(), datos) });
-    const s = tienda(e);
+    const e = panelTestScene({ api, store: withData(new MemoryStore(), storedData) });
+    const s = shopPanel(e);
     // The slot with flag 2 shows its lock and does nothing when tapped.
     expect(lock(e, 9).visible).toBe(true);
-    tocaSlot(e, s, 9);
+    tapSlot(e, s, 9);
     expect([e.scene.gameCoins, e.sounds.includes("noBuyS"), e.sounds.includes("elijeMonoS")]).toEqual([
       9000,
       false,
       false,
     ]);
     expect(api.awards).toEqual([]);
-    tocaSlot(e, s, 10);
+    tapSlot(e, s, 10);
     expect(api.awards).toEqual([{ award: "award9" }]);
     e.until(() => !lock(e, 10).visible);
-    tocaSlot(e, s, 10);
-    tocaSlot(e, s, 1);
+    tapSlot(e, s, 10);
+    tapSlot(e, s, 1);
     expect(api.awards).toHaveLength(1);
   });
 
   it("completes the set's purchase with an SDK that has no awards", () => {
-    const datos: Record<string, string> = { Coins: "2000" };
-    for (let k = 1; k <= 8; k++) datos[`compras_zund_${k}`] = "1";
+    const storedData: Record<string, string> = { Coins: "2000" };
+    for (let k = 1; k <= 8; k++) storedData[`compras_zund_${k}`] = "1";
     const api = testApi();
     delete (api as Partial<typeof api>).Award;
-    const almacen = conDatos(new StoreGrabador(), datos);
-    const e = panelTestScene({ api, store: almacen });
-    const s = tienda(e);
-    expect(() => tocaSlot(e, s, 10)).not.toThrow();
-    expect(almacen.escrito).toEqual(["compras_zund_9=1", "personajeElegido=9", "Coins=0"]);
+    const backing = withData(new RecordingStore(), storedData);
+    const e = panelTestScene({ api, store: backing });
+    const s = shopPanel(e);
+    expect(() => tapSlot(e, s, 10)).not.toThrow();
+    expect(backing.written).toEqual(["compras_zund_9=1", "personajeElegido=9", "Coins=0"]);
     e.until(() => !lock(e, 10).visible);
-    tocaSlot(e, s, 1);
+    tapSlot(e, s, 1);
     expect(e.scene.personajeElegido).toBe(0);
   });
 
@@ -210,44 +210,44 @@ describe("shop", () => {
     ["x1", 0],
     ["", 0],
   ])("reads a stored flag %j by its leading digits as %i", (stored, flag) => {
-    const e = panelTestScene({ store: conDatos(new MemoryStore(), { compras_zund_5: stored }) });
-    expect(tienda(e).compras[5]).toBe(flag);
+    const e = panelTestScene({ store: withData(new MemoryStore(), { compras_zund_5: stored }) });
+    expect(shopPanel(e).compras[5]).toBe(flag);
   });
 
   it("with storage off, a purchase holds in every later shop of the session and is never paid twice", () => {
     const e = panelTestScene({ store: null });
     e.scene.gameCoins = 2500;
-    let s = tienda(e);
-    tocaSlot(e, s, 7);
+    let s = shopPanel(e);
+    tapSlot(e, s, 7);
     expect(e.scene.gameCoins).toBe(500);
     e.tap(s.backb, 20, 40);
     e.until(() => e.scene.menu !== null);
-    s = tienda(e);
+    s = shopPanel(e);
     expect(s.compras[6]).toBe(1);
     expect([lock(e, 7).visible, mark(e, 7).visible]).toEqual([false, true]);
-    tocaSlot(e, s, 7);
+    tapSlot(e, s, 7);
     expect(e.scene.gameCoins).toBe(500);
     expect(e.sounds.at(-1)).toBe("elijeMonoS");
   });
 
   it("when the flag's write fails, stores neither the choice nor the lower coins; the purchase holds for the session", () => {
-    const almacen = conDatos(new StoreGrabador(), { Coins: "3000", personajeElegido: "0" });
-    const e = panelTestScene({ store: almacen });
-    let s = tienda(e);
+    const backing = withData(new RecordingStore(), { Coins: "3000", personajeElegido: "0" });
+    const e = panelTestScene({ store: backing });
+    let s = shopPanel(e);
     // Only the flag's write fails: the writes after it would go through.
-    almacen.fallaEn = "compras_zund_";
-    tocaSlot(e, s, 2);
+    backing.failsOn = "compras_zund_";
+    tapSlot(e, s, 2);
     expect(e.scene.gameCoins).toBe(1000);
-    almacen.fallaEn = null;
-    expect(almacen.escrito).toEqual([]);
+    backing.failsOn = null;
+    expect(backing.written).toEqual([]);
     e.tap(s.backb, 20, 40);
     e.until(() => e.scene.menu !== null);
-    s = tienda(e);
+    s = shopPanel(e);
     expect(s.compras[1]).toBe(1);
     // The next start finds coins and flag as they were before the purchase.
-    const otra = panelTestScene({ store: almacen });
-    expect(otra.scene.gameCoins).toBe(3000);
-    expect(tienda(otra).compras[1]).toBe(0);
+    const another = panelTestScene({ store: backing });
+    expect(another.scene.gameCoins).toBe(3000);
+    expect(shopPanel(another).compras[1]).toBe(0);
   });
 
   it.each<[string, "before" | "never", number, boolean]>([
@@ -256,11 +256,11 @@ describe("shop", () => {
   ])(
     "when storage %s after a purchase's flag was refused, a restart finds the coins matching the characters",
     (_n, roomAgain, coinsAfter, owned) => {
-      const almacen = conDatos(new FullStore(), { Coins: "3000", personajeElegido: "0", bestScore: "0" });
-      const e = panelTestScene({ store: almacen });
-      const s = tienda(e);
-      almacen.full = true;
-      tocaSlot(e, s, 2);
+      const backing = withData(new FullStore(), { Coins: "3000", personajeElegido: "0", bestScore: "0" });
+      const e = panelTestScene({ store: backing });
+      const s = shopPanel(e);
+      backing.full = true;
+      tapSlot(e, s, 2);
       expect(e.scene.gameCoins).toBe(1000);
       e.tap(s.backb, 20, 40);
       e.until(() => e.scene.menu !== null);
@@ -268,12 +268,12 @@ describe("shop", () => {
       e.scene.removeObject(e.scene.menu!);
       e.scene.menu = null;
       e.scene.empezarGame();
-      if (roomAgain === "before") almacen.full = false;
+      if (roomAgain === "before") backing.full = false;
       e.until(() => e.scene.runEnded, 120_000);
       const earned = e.scene.coins;
       expect(e.scene.owned.has(1)).toBe(true);
-      almacen.full = false;
-      const restarted = panelTestScene({ store: almacen });
+      backing.full = false;
+      const restarted = panelTestScene({ store: backing });
       expect([restarted.scene.gameCoins, restarted.scene.owned.has(1)]).toEqual([coinsAfter + earned, owned]);
     },
   );

@@ -22,15 +22,15 @@ const LARGO = 60_000;
 const SHOP_LINE = "log: Class initiated - SHOP -";
 
 /** What the test reads of the running scene and its panels. */
-function estado(page: Page) {
+function state(page: Page) {
   return page.evaluate(() => {
     // A live button carries the pointer cursor; a switched-off one has none.
-    type Boton = { cursor?: string } | null | undefined;
+    type Button = { cursor?: string } | null | undefined;
     const s = (window as unknown as { __ondravel?: { scene?: Record<string, never> } }).__ondravel?.scene as
       | {
           menu?: { botonIos?: unknown; playb?: unknown } | null;
-          GameOver?: { primeraVez: unknown; retryb: Boton; indexMute: number } | null;
-          Shop?: { backb: Boton; compras: number[]; retryb: Boton } | null;
+          GameOver?: { primeraVez: unknown; retryb: Button; indexMute: number } | null;
+          Shop?: { backb: Button; compras: number[]; retryb: Button } | null;
           gameOver?: number;
           gameCoins?: number;
           coins?: number;
@@ -40,16 +40,16 @@ function estado(page: Page) {
           assets?: { tuto: { parent: unknown; alpha: number }; GUI: { visible: boolean }[] };
         }
       | undefined;
-    const vivo = (b: Boton) => b?.cursor === "pointer";
+    const live = (b: Button) => b?.cursor === "pointer";
     return {
       esperaToque: !!s?.menu?.botonIos,
       titulo: !!s?.menu?.playb,
       tutorial: !!s?.assets?.tuto.parent && (s?.assets?.tuto.alpha ?? 0) >= 1,
       gameOver: s?.gameOver ?? -1,
       panel: s?.GameOver ? String(s.GameOver.primeraVez) : null,
-      panelVivo: vivo(s?.GameOver?.retryb),
+      panelVivo: live(s?.GameOver?.retryb),
       indexMute: s?.GameOver?.indexMute ?? -1,
-      tienda: vivo(s?.Shop?.backb),
+      tienda: live(s?.Shop?.backb),
       conRetry: !!s?.Shop?.retryb,
       compras: s?.Shop?.compras.slice() ?? [],
       coins: s?.gameCoins ?? -1,
@@ -61,12 +61,12 @@ function estado(page: Page) {
     };
   });
 }
-type Estado = Awaited<ReturnType<typeof estado>>;
+type State = Awaited<ReturnType<typeof state>>;
 
-const to = (page: Page, cond: (e: Estado) => boolean, ms: number) => until(page, estado, cond, ms);
+const to = (page: Page, cond: (e: State) => boolean, ms: number) => until(page, state, cond, ms);
 
 /** A touch tap at (x, y) of a scene object's own coordinates, the object named by its path from the scene. */
-async function toca(page: Page, ruta: string, x: number, y: number): Promise<void> {
+async function tap(page: Page, ruta: string, x: number, y: number): Promise<void> {
   const p = await page.evaluate(
     ({ ruta, x, y }) => {
       let o = (window as unknown as { __ondravel: { scene: unknown } }).__ondravel.scene as Record<
@@ -96,12 +96,12 @@ async function aUnRun(page: Page): Promise<void> {
  * What the runner is drawn with: the character whose sprite sets it holds, and the frame names its
  * body and head show (a character's frames carry its letter: "cuerpoD-abajo…" for character 3).
  */
-function corredor(page: Page) {
+function runner(page: Page) {
   return page.evaluate(() => {
-    type Pieza = { visible: boolean; parent: unknown; texture: { label?: string } };
+    type Piece = { visible: boolean; parent: unknown; texture: { label?: string } };
     const s = (window as unknown as { __ondravel: { scene: Record<string, unknown> } }).__ondravel.scene as {
-      personaje: Pieza[][];
-      assets: { chars: Pieza[][][] };
+      personaje: Piece[][];
+      assets: { chars: Piece[][][] };
       contenedorPersonaje: { visible: boolean; parent: unknown }[];
     };
     const pieces = s.personaje[0]!;
@@ -114,8 +114,8 @@ function corredor(page: Page) {
 }
 
 /** A tap on a shop slot that chooses its owned character. */
-async function elige(page: Page, slot: number): Promise<Estado> {
-  await toca(page, `Shop.monosb.${slot}`, 25, 30);
+async function choose(page: Page, slot: number): Promise<State> {
+  await tap(page, `Shop.monosb.${slot}`, 25, 30);
   return to(page, (e) => e.elegido === slot - 1, LARGO);
 }
 
@@ -125,10 +125,10 @@ describe("from a run's end to the next run", () => {
     ["storage that throws on every write", true],
   ])(
     "with %s: a played run's end, game over, shop, purchase, Back, Retry; the purchase holds",
-    async (name, rota) => {
+    async (name, rotated) => {
       const page = await h.open("?inspect", {
         ...PHONE,
-        beforeLoad: rota
+        beforeLoad: rotated
           ? () => {
               Storage.prototype.setItem = () => {
                 throw new DOMException("quota", "QuotaExceededError");
@@ -136,11 +136,11 @@ describe("from a run's end to the next run", () => {
             }
           : () => localStorage.setItem("Coins", "2500"),
       });
-      const errores = h.errorsOf(page);
+      const errors = h.errorsOf(page);
       await aUnRun(page);
-      const inicio = await estado(page);
-      expect(inicio.storage).toBe(!rota);
-      if (rota) {
+      const start = await state(page);
+      expect(start.storage).toBe(!rotated);
+      if (rotated) {
         // Nothing can be seeded into this storage: the coins are the session's own.
         await page.evaluate(() => {
           (window as unknown as { __ondravel: { scene: { gameCoins: number } } }).__ondravel.scene.gameCoins =
@@ -154,73 +154,73 @@ describe("from a run's end to the next run", () => {
       // The run's own coins are banked on top of the 2500.
       expect(alFin.coins).toBe(2500 + alFin.delRun);
       expect(await page.evaluate(() => localStorage.getItem("Coins"))).toBe(
-        rota ? null : String(2500 + alFin.delRun),
+        rotated ? null : String(2500 + alFin.delRun),
       );
       await page.waitForTimeout(900);
-      if (!rota) await h.screenshot(page, "game-over-panel");
+      if (!rotated) await h.screenshot(page, "game-over-panel");
 
       // One touch tap on the mute piece toggles the sound once, and another brings it back.
-      await toca(page, "GameOver.muteb.1", 20, 40);
+      await tap(page, "GameOver.muteb.1", 20, 40);
       await to(page, (e) => !e.sonido, LARGO);
       await page.waitForTimeout(300);
-      expect(await estado(page)).toMatchObject({ sonido: false, indexMute: 0 });
-      await toca(page, "GameOver.muteb.0", 20, 40);
+      expect(await state(page)).toMatchObject({ sonido: false, indexMute: 0 });
+      await tap(page, "GameOver.muteb.0", 20, 40);
       await to(page, (e) => e.sonido === true, LARGO);
       await page.waitForTimeout(300);
-      expect(await estado(page)).toMatchObject({ sonido: true, indexMute: 1 });
+      expect(await state(page)).toMatchObject({ sonido: true, indexMute: 1 });
 
       // Shop, and a purchase of character 3 (slot 4, a downward cell).
-      await toca(page, "GameOver.fondo", 350, 620);
+      await tap(page, "GameOver.fondo", 350, 620);
       await to(page, (e) => e.tienda, LARGO);
       await page.waitForTimeout(500);
-      expect((await estado(page)).conRetry).toBe(true);
-      if (!rota) await h.screenshot(page, "shop");
-      await toca(page, "Shop.monosb.4", 25, 30);
-      const quedan = 500 + alFin.delRun;
+      expect((await state(page)).conRetry).toBe(true);
+      if (!rotated) await h.screenshot(page, "shop");
+      await tap(page, "Shop.monosb.4", 25, 30);
+      const remaining = 500 + alFin.delRun;
       let e = await to(page, (e) => e.compras[3] === 1, LARGO);
-      expect([e.coins, e.elegido]).toEqual([quedan, 3]);
+      expect([e.coins, e.elegido]).toEqual([remaining, 3]);
       await to(page, (e) => e.lock4 === false, LARGO);
-      if (!rota) await h.screenshot(page, "shop-after-purchase");
+      if (!rotated) await h.screenshot(page, "shop-after-purchase");
       // Character 0, then 3 again: the chosen one is the last tapped.
-      await elige(page, 1);
-      await elige(page, 4);
+      await choose(page, 1);
+      await choose(page, 4);
       const stored = await page.evaluate(() => ({
         flag: localStorage.getItem("compras_zund_3"),
         coins: localStorage.getItem("Coins"),
         elegido: localStorage.getItem("personajeElegido"),
       }));
       expect(stored).toEqual(
-        rota
+        rotated
           ? { flag: null, coins: null, elegido: null }
-          : { flag: "1", coins: String(quedan), elegido: "3" },
+          : { flag: "1", coins: String(remaining), elegido: "3" },
       );
 
       // Back: a new game-over panel; its Shop: the purchase is still owned and is not sold again.
-      await toca(page, "Shop.backb", 20, 40);
+      await tap(page, "Shop.backb", 20, 40);
       await to(page, (e) => e.panel === "false" && e.panelVivo, LARGO);
-      await toca(page, "GameOver.fondo", 350, 620);
+      await tap(page, "GameOver.fondo", 350, 620);
       e = await to(page, (e) => e.tienda, LARGO);
       expect(e.compras.slice(0, 4)).toEqual([1, 0, 0, 1]);
       expect(e.lock4).toBe(false);
-      await elige(page, 1);
-      e = await elige(page, 4);
-      expect(e.coins).toBe(quedan);
+      await choose(page, 1);
+      e = await choose(page, 4);
+      expect(e.coins).toBe(remaining);
 
       // Retry: an invisible panel fades to white, and the next run starts with the chosen character.
-      expect((await corredor(page)).personaje).toBe(0);
-      await toca(page, "Shop.retryb", 40, 40);
+      expect((await runner(page)).personaje).toBe(0);
+      await tap(page, "Shop.retryb", 40, 40);
       e = await to(page, (e) => e.gameOver === 0, LARGO);
       expect([e.elegido, e.panel, e.tienda]).toEqual([3, null, false]);
       // The runner on screen is character 3's sprites, showing character 3's frames.
       await page.waitForTimeout(500);
-      const drawn = await corredor(page);
+      const drawn = await runner(page);
       expect(drawn.personaje).toBe(3);
       expect(drawn.mostrado).toBe(true);
       expect(drawn.cuadros.length).toBeGreaterThan(0);
       for (const frame of drawn.cuadros) expect(frame).toMatch(/^(cuerpo|cabeza)D-/);
-      if (!rota) await h.screenshot(page, "next-run-character-3");
+      if (!rotated) await h.screenshot(page, "next-run-character-3");
 
-      expect(errores, name).toEqual([]);
+      expect(errors, name).toEqual([]);
       // From the page's load on, the shop's line at each of its two openings and nothing else of the game's.
       expect(h.linesOf(page)).toEqual([SHOP_LINE, SHOP_LINE]);
     },

@@ -20,13 +20,13 @@ afterAll(async () => {
 });
 
 /** Every character owned, and a five-digit coin count. */
-function todoComprado(): void {
+function allOwned(): void {
   for (let k = 1; k < 10; k++) localStorage.setItem(`compras_zund_${k}`, "1");
   localStorage.setItem("Coins", "12345");
 }
 
 /** Where the badge lies on the game's logo sprite, in logical pixels from the sprite's top-left corner. */
-function badgeSobreLogo(page: Page) {
+function badgeOnLogo(page: Page) {
   return page.evaluate(() => {
     type Bounds = { x: number; y: number; width: number; height: number };
     const e = (
@@ -53,14 +53,14 @@ function badgeSobreLogo(page: Page) {
 
 function panel(page: Page) {
   return page.evaluate(() => {
-    type Boton = { cursor?: string } | null | undefined;
+    type Button = { cursor?: string } | null | undefined;
     const s = (
       window as unknown as {
         __ondravel: {
           scene: {
             gameOver: number;
-            GameOver?: { retryb: Boton } | null;
-            Shop?: { backb: Boton; compras: number[] } | null;
+            GameOver?: { retryb: Button } | null;
+            Shop?: { backb: Button; compras: number[] } | null;
           };
         };
       }
@@ -68,24 +68,24 @@ function panel(page: Page) {
     return {
       gameOver: s.gameOver,
       panelVivo: s.GameOver?.retryb?.cursor === "pointer",
-      tienda: s.Shop?.backb?.cursor === "pointer",
+      shopPanel: s.Shop?.backb?.cursor === "pointer",
       compras: s.Shop?.compras.slice() ?? [],
     };
   });
 }
 
-const elegido = (page: Page) =>
+const chosen = (page: Page) =>
   page.evaluate(
     () =>
       (window as unknown as { __ondravel: { scene: { personajeElegido: number } } }).__ondravel.scene
         .personajeElegido,
   );
 
-async function tocaFondo(page: Page, x: number, y: number): Promise<void> {
+async function tapPanel(page: Page, x: number, y: number): Promise<void> {
   const p = await page.evaluate(
     ([x, y]) => {
-      type Pieza = { toGlobal(p: { x: number; y: number }): { x: number; y: number } };
-      const s = (window as unknown as { __ondravel: { scene: { GameOver: { fondo: Pieza } } } }).__ondravel
+      type Piece = { toGlobal(p: { x: number; y: number }): { x: number; y: number } };
+      const s = (window as unknown as { __ondravel: { scene: { GameOver: { fondo: Piece } } } }).__ondravel
         .scene;
       return s.GameOver.fondo.toGlobal({ x, y });
     },
@@ -95,15 +95,15 @@ async function tocaFondo(page: Page, x: number, y: number): Promise<void> {
 }
 
 /** The title, a played run's game-over panel and the shop on one phone shape, with the badge's box at each. */
-async function recorre(width: number, height: number) {
+async function walk(width: number, height: number) {
   const page = await h.open("?inspect", {
     width,
     height,
     mobile: true,
     userAgent: ANDROID,
-    beforeLoad: todoComprado,
+    beforeLoad: allOwned,
   });
-  const errores = h.errorsOf(page);
+  const errors = h.errorsOf(page);
   const name = `${width}x${height}`;
   await page.waitForFunction(
     () => {
@@ -116,7 +116,7 @@ async function recorre(width: number, height: number) {
   );
   await page.waitForTimeout(600);
   await h.screenshot(page, `phone-title-${name}`);
-  const enTitulo = await badgeSobreLogo(page);
+  const onTitle = await badgeOnLogo(page);
   const alt = await page.evaluate(() =>
     ["zuzezurez-branding-image", "zuzezurez-more-games-btn"].map((id) =>
       document.getElementById(id)?.getAttribute("alt"),
@@ -130,40 +130,40 @@ async function recorre(width: number, height: number) {
   await until(page, panel, (e) => e.gameOver === 1 && e.panelVivo, LARGO);
   await page.waitForTimeout(900);
   await h.screenshot(page, `phone-game-over-${name}`);
-  const enGameOver = await badgeSobreLogo(page);
+  const enGameOver = await badgeOnLogo(page);
 
-  await tocaFondo(page, 350, 620);
-  const tienda = await until(page, panel, (e) => e.tienda, LARGO);
+  await tapPanel(page, 350, 620);
+  const shopPanel = await until(page, panel, (e) => e.shopPanel, LARGO);
   await page.waitForTimeout(700);
   await h.screenshot(page, `phone-shop-${name}`);
   // Character 3, in a downward cell, where the mark is mirrored.
   const slot4 = await page.evaluate(() => {
-    type Pieza = { toGlobal(p: { x: number; y: number }): { x: number; y: number } };
-    const s = (window as unknown as { __ondravel: { scene: { Shop: { monosb: Pieza[] } } } }).__ondravel
+    type Piece = { toGlobal(p: { x: number; y: number }): { x: number; y: number } };
+    const s = (window as unknown as { __ondravel: { scene: { Shop: { monosb: Piece[] } } } }).__ondravel
       .scene;
     return s.Shop.monosb[4]!.toGlobal({ x: 25, y: 30 });
   });
   await touch(page, slot4.x, slot4.y);
-  await until(page, elegido, (k) => k === 3, LARGO);
+  await until(page, chosen, (k) => k === 3, LARGO);
   await page.waitForTimeout(300);
   await h.screenshot(page, `phone-shop-chosen-4-${name}`);
-  return { enTitulo, enGameOver, alt, compras: tienda.compras, errores, altoLogico: hh };
+  return { enTitulo: onTitle, enGameOver, alt, compras: shopPanel.compras, errores: errors, altoLogico: hh };
 }
 
 describe("the panels on Android phone shapes", () => {
   it("the badge lies on the game's logo as on the 506 x 900 canvas, and the shop shows every character owned", async () => {
-    const diseno = await recorre(506, 900);
-    expect(diseno.altoLogico).toBe(900);
+    const design = await walk(506, 900);
+    expect(design.altoLogico).toBe(900);
     for (const [width, height, alto] of [
       [390, 844, 1095],
       [412, 915, 1124],
     ] as const) {
-      const r = await recorre(width, height);
+      const r = await walk(width, height);
       expect(r.altoLogico).toBe(alto);
       for (const donde of [r.enTitulo, r.enGameOver]) {
         expect(donde.visible).toBe(true);
         for (let i = 0; i < 4; i++)
-          expect(Math.abs(donde.box[i]! - diseno.enTitulo.box[i]!)).toBeLessThan(1.5);
+          expect(Math.abs(donde.box[i]! - design.enTitulo.box[i]!)).toBeLessThan(1.5);
       }
       expect(r.alt).toEqual(["Zorvan games", "More games"]);
       expect(r.compras).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1, 1]);

@@ -46,7 +46,7 @@ async function readCanvas(page: import("playwright-core").Page) {
 describe("the built page in headless chromium", () => {
   it("renders the start scene with no console error and saves a screenshot", async () => {
     const page = await h.open("", { beforeLoad: countFrameCallbacks });
-    const errores = h.errorsOf(page);
+    const errors = h.errorsOf(page);
     await page.waitForFunction(() => {
       const c = document.getElementById("canvas") as HTMLCanvasElement | null;
       return !!c && c.style.width !== "";
@@ -63,7 +63,7 @@ describe("the built page in headless chromium", () => {
     // Mostly drawn, in more than one colour: the water, the tiles and the title.
     expect(pixels.lit / pixels.total).toBeGreaterThan(0.9);
     expect(pixels.colours).toBeGreaterThan(2);
-    expect(errores).toEqual([]);
+    expect(errors).toEqual([]);
     // One frame loop only, the engine's: no pixi ticker keeps asking for frames of its own.
     await page.evaluate(() => (window as unknown as { frameCallbacks: Set<unknown> }).frameCallbacks.clear());
     await page.waitForTimeout(300);

@@ -18,7 +18,7 @@ const state = (page: Page) => page.evaluate(titleState);
 const to = (page: Page, cond: (e: TitleState) => boolean) => waitForState(() => state(page), cond);
 
 /** A tap at logical canvas coordinates. */
-async function toca(page: Page, x: number, y: number) {
+async function tap(page: Page, x: number, y: number) {
   const at = viewportPoint(await state(page), x, y);
   await page.mouse.click(at.x, at.y);
 }
@@ -28,7 +28,7 @@ describe("the game in headless chromium", () => {
     "loads behind the bar, shows the title over the scrolling demo, and the tutorial after Play",
     async () => {
       const page = await h.open("?inspect");
-      const errores = h.errorsOf(page);
+      const errors = h.errorsOf(page);
       await to(page, (e) => e.cargando || e.escena);
       await h.screenshot(page, "loading-screen");
       await to(page, (e) => e.esperaToque);
@@ -42,17 +42,17 @@ describe("the game in headless chromium", () => {
       });
       expect(logo).toBe("visible");
 
-      await toca(page, 253, 450);
+      await tap(page, 253, 450);
       await to(page, (e) => e.botones);
       await page.waitForTimeout(700);
       await h.screenshot(page, "title-options");
       // Play: the options panel's top button, just under the middle of the screen.
-      await toca(page, 253, 520);
+      await tap(page, 253, 520);
       await to(page, (e) => e.tutorial && e.tutoAlpha >= 1);
       await h.screenshot(page, "tutorial");
-      await toca(page, 253, 450);
+      await tap(page, 253, 450);
       await to(page, (e) => e.gameOver === 0);
-      expect(errores).toEqual([]);
+      expect(errors).toEqual([]);
     },
     WALK_MS,
   );

@@ -5,7 +5,7 @@ import { testFactory } from "../testing/fakeFactory.ts";
 import { assets } from "./assets.ts";
 
 const pools = new assets(testFactory(), { width: 506, height: 900 });
-const cuadros = (s: FrameSprite, name: string) => s.animation(name)!.indices;
+const frameCount = (s: FrameSprite, name: string) => s.animation(name)!.indices;
 
 describe("asset pools", () => {
   // The rings hand out entries 0 to limit - 1 and wrap (creaAsset.ts); each needs an object of its own.
@@ -37,11 +37,11 @@ describe("asset pools", () => {
   });
 
   it("builds five coin digit places of ten digits each, every sprite its own, and the coin panel", () => {
-    const lugares = pools.numerosCoins.slice(0, 5) as FrameSprite[][];
-    expect(lugares.map((l) => l.map((d) => d.label))).toEqual(
-      lugares.map(() => Array.from({ length: 10 }, (_, d) => `g${d}.png`)),
+    const places = pools.numerosCoins.slice(0, 5) as FrameSprite[][];
+    expect(places.map((l) => l.map((d) => d.label))).toEqual(
+      places.map(() => Array.from({ length: 10 }, (_, d) => `g${d}.png`)),
     );
-    expect(new Set(lugares.flat()).size).toBe(50);
+    expect(new Set(places.flat()).size).toBe(50);
     expect((pools.numerosCoins[5] as FrameSprite).label).toBe("panelgold.png");
   });
 
@@ -56,19 +56,19 @@ describe("asset pools", () => {
     expect(pools.chars).toHaveLength(10);
     expect(pools.chars.every((c) => c.length === 20)).toBe(true);
     expect(new Set(pools.chars.flatMap((c) => c.flat())).size).toBe(800);
-    const [cuerpo, cuerpoDer, cabeza, cabezaDer] = pools.chars[1]![7]!;
-    expect([cuerpo.frames.length, cabeza.frames.length]).toEqual([86, 277]);
-    expect([cuerpoDer.scale.x, cabezaDer.scale.x, cabeza.scale.x]).toEqual([-1, -1, 1]);
-    expect(cuadros(cabeza, "giroCabezaCentroIzq")).toEqual([179, 178, 177, 176, 175, 174]);
-    expect(cuadros(cabezaDer, "giroCabezaCentroDer")).toEqual([179, 178, 177, 176, 175, 174]);
+    const [body, bodyRight, head, headRight] = pools.chars[1]![7]!;
+    expect([body.frames.length, head.frames.length]).toEqual([86, 277]);
+    expect([bodyRight.scale.x, headRight.scale.x, head.scale.x]).toEqual([-1, -1, 1]);
+    expect(frameCount(head, "giroCabezaCentroIzq")).toEqual([179, 178, 177, 176, 175, 174]);
+    expect(frameCount(headRight, "giroCabezaCentroDer")).toEqual([179, 178, 177, 176, 175, 174]);
     for (const [a, b] of [
       ["salto", "saltoIzq"],
       ["doblesalto", "doblesaltoIzq"],
     ] as const) {
-      expect(cuadros(cabeza, a).length).toBe(cuadros(cabeza, b).length);
-      expect(cuadros(cabezaDer, `${a}Der`).length).toBe(cuadros(cabeza, a).length);
+      expect(frameCount(head, a).length).toBe(frameCount(head, b).length);
+      expect(frameCount(headRight, `${a}Der`).length).toBe(frameCount(head, a).length);
     }
-    expect(cabeza.frames[0]?.label).toBe("cabezaB-abajo0001.png");
+    expect(head.frames[0]?.label).toBe("cabezaB-abajo0001.png");
     expect(pools.chars[0]![0]![2].frames[187]?.label).toBe("splash-abajo0001.png");
     expect(pools.sombra[3]![5]![1].parent).toBe(pools.sombra[3]![5]![0]);
   });

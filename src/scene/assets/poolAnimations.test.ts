@@ -11,31 +11,31 @@ import {
 } from "./mediaManifest.ts";
 
 /** The test factory, noting every animation added to each frame sprite it makes, in order. */
-function fabricaAnotada(): SpriteFactory & { anotadas: Map<FrameSprite, AnimationEntry[]> } {
+function annotatedFactory(): SpriteFactory & { annotated: Map<FrameSprite, AnimationEntry[]> } {
   const base = testFactory();
-  const anotadas = new Map<FrameSprite, AnimationEntry[]>();
+  const annotated = new Map<FrameSprite, AnimationEntry[]>();
   return {
-    anotadas,
+    annotated,
     sprite: base.sprite,
     frameSprite: (names) => {
       const s = base.frameSprite(names);
-      const lista: AnimationEntry[] = [];
-      anotadas.set(s, lista);
-      const agrega = s.addAnimation.bind(s);
+      const list: AnimationEntry[] = [];
+      annotated.set(s, list);
+      const add = s.addAnimation.bind(s);
       s.addAnimation = (name, indices, speed, loop) => {
-        lista.push({ name, indices: [...indices], loop, speed });
-        return agrega(name, indices, speed, loop);
+        list.push({ name, indices: [...indices], loop, speed });
+        return add(name, indices, speed, loop);
       };
       return s;
     },
   };
 }
 
-const f = fabricaAnotada();
+const f = annotatedFactory();
 const pools = new assets(f, { width: 506, height: 900 });
 
-function comoEntrada(s: FrameSprite): Omit<AnimatedSpriteEntry, "id"> {
-  return { frames: s.frames.map((t) => t.label ?? ""), animations: f.anotadas.get(s) ?? [] };
+function asEntry(s: FrameSprite): Omit<AnimatedSpriteEntry, "id"> {
+  return { frames: s.frames.map((t) => t.label ?? ""), animations: f.annotated.get(s) ?? [] };
 }
 const sinId = ({ frames, animations }: AnimatedSpriteEntry) => ({ frames, animations });
 
@@ -46,7 +46,7 @@ type Anim = readonly [string, number, number, boolean, number];
  * What each pooled animation is, written out here on its own rather than read from the manifest the
  * pools are built from: frame stem, frame count and named animations.
  */
-const esperadas: Record<string, readonly [string, number, readonly Anim[]]> = {
+const expectedAnimations: Record<string, readonly [string, number, readonly Anim[]]> = {
   bird: [
     "pollito",
     106,
@@ -163,8 +163,8 @@ const esperadas: Record<string, readonly [string, number, readonly Anim[]]> = {
   ],
 };
 
-function esperada(id: string): Omit<AnimatedSpriteEntry, "id"> {
-  const [stem, count, anims] = esperadas[id]!;
+function expectedAnimation(id: string): Omit<AnimatedSpriteEntry, "id"> {
+  const [stem, count, anims] = expectedAnimations[id]!;
   const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
   return {
     frames: range(1, count).map((n) => `${stem}${String(n).padStart(4, "0")}.png`),
@@ -172,10 +172,10 @@ function esperada(id: string): Omit<AnimatedSpriteEntry, "id"> {
   };
 }
 
-type Fila = readonly [keyof typeof pools & string, number | null, string];
+type Row = readonly [keyof typeof pools & string, number | null, string];
 
 /** Pool, the sprite's place in each entry (null where the entry is the sprite), manifest id. */
-const rows: readonly Fila[] = [
+const rows: readonly Row[] = [
   ["hojas", 5, "bird"],
   ["torres", 1, "flag"],
   ["torres", 2, "flagShadow"],
@@ -201,13 +201,13 @@ const rows: readonly Fila[] = [
 describe("pool sprites built from the media manifest", () => {
   it.each(rows.map(([pool, i, id]) => [i === null ? pool : `${pool}[${i}]`, pool, i, id] as const))(
     "every entry's %s plays its own animation of the media",
-    (_nombre, pool, i, id) => {
-      const entradas = pools[pool] as unknown[];
-      expect(entradas.length).toBeGreaterThan(0);
-      const esperado = esperada(id);
-      for (const e of entradas) {
+    (_name, pool, i, id) => {
+      const entries = pools[pool] as unknown[];
+      expect(entries.length).toBeGreaterThan(0);
+      const expected = expectedAnimation(id);
+      for (const e of entries) {
         const s = (i === null ? e : (e as unknown[])[i]) as FrameSprite;
-        expect(comoEntrada(s)).toEqual(esperado);
+        expect(asEntry(s)).toEqual(expected);
       }
     },
   );
@@ -220,14 +220,14 @@ describe("pool sprites built from the media manifest", () => {
     ...[41, 43, 45, 47, 49].map((s) => [s, "lockUp"] as const),
     ...[42, 44, 46, 48, 50].map((s) => [s, "lockDown"] as const),
   ])("menu slot %i plays %s", (slot, id) => {
-    expect(comoEntrada(pools.GUI[slot] as FrameSprite)).toEqual(esperada(id));
+    expect(asEntry(pools.GUI[slot] as FrameSprite)).toEqual(expectedAnimation(id));
   });
 
   it("gives every character slot the manifest's body and head, plain and mirrored", () => {
     for (const c of characters) {
       const s = characterSprites(c.suffix);
-      const esperado = [s.body, s.mirroredBody, s.head, s.mirroredHead].map(sinId);
-      for (const set of pools.chars[c.index]!) expect(set.map(comoEntrada)).toEqual(esperado);
+      const expected = [s.body, s.mirroredBody, s.head, s.mirroredHead].map(sinId);
+      for (const set of pools.chars[c.index]!) expect(set.map(asEntry)).toEqual(expected);
     }
   });
 });

@@ -5,16 +5,16 @@ import { creaMapaInicial, type GrowingWorld } from "../flow/appending.ts";
 import { TestClock, worldFields } from "../testing/fakeClock.ts";
 import type { CellCode } from "../types.ts";
 
-const biblioteca = new tramos(null, Math.random, librarySources());
-const presentes = biblioteca.tramo.flatMap((g, n) => (g ? [n] : []));
-const ARTE: ReadonlySet<CellCode> = new Set([1, 2, 50, 51, 52, 55, 56, 57, 58]);
+const library = new tramos(null, Math.random, librarySources());
+const present = library.tramo.flatMap((g, n) => (g ? [n] : []));
+const ART: ReadonlySet<CellCode> = new Set([1, 2, 50, 51, 52, 55, 56, 57, 58]);
 
-describe.each(presentes.map((n) => [n]))("segment %i built as a run's first segment", (n) => {
-  const grid = biblioteca.tramo[n]!;
+describe.each(present.map((n) => [n]))("segment %i built as a run's first segment", (n) => {
+  const grid = library.tramo[n]!;
   const m = {
     ...worldFields(new TestClock()),
     Tramos: { getTramo: () => [grid, n, undefined], getTramoInicial: () => [grid, n, undefined] },
-    tramosParams: biblioteca.tramosParams[n],
+    tramosParams: library.tramosParams[n],
     random: () => 0.01,
     placeCell: () => {},
     trazaRutaCorredor: () => null,
@@ -30,15 +30,15 @@ describe.each(presentes.map((n) => [n]))("segment %i built as a run's first segm
     expect(cells.filter((c) => typeof c[1] === "string")).toHaveLength(0);
     for (const c of cells) {
       const stored = grid[Math.round(c[0].y / 13.5)]![Math.round(c[0].x / 20.5)];
-      if (stored === 1 || stored === 2) expect(ARTE.has(c[1])).toBe(true);
+      if (stored === 1 || stored === 2) expect(ART.has(c[1])).toBe(true);
       if (stored === "E") expect(Array.isArray(c[5]) && c[5].length).toBeGreaterThan(0);
     }
   });
 
   it("keeps coins off joints, gaps, markers and the first seven rows", () => {
-    const conMoneda = cells.filter((c) => c[8] === 41);
-    expect(conMoneda.length).toBeGreaterThan(0);
-    for (const c of conMoneda) {
+    const withCoin = cells.filter((c) => c[8] === 41);
+    expect(withCoin.length).toBeGreaterThan(0);
+    for (const c of withCoin) {
       expect([1, 2, 50, 57, 58]).toContain(c[1]);
       expect(c[0].y).toBeGreaterThanOrEqual(7 * 13.5);
       expect(c[0].x).toBeGreaterThan(0);

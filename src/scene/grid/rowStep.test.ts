@@ -5,18 +5,18 @@ import type { CellCode, GridCell, RowDirection, SegmentGrid } from "../types.ts"
 import { tileVacio } from "./cellCodes.ts";
 import { buildGridRow, newCell } from "./rowStep.ts";
 
-const NUNCA_MONEDA = () => 0.5; // ceil(10) = 10: no coin
+const NEVER_COIN = () => 0.5; // ceil(10) = 10: no coin
 
 /** A built grid row with the given resolved codes, water elsewhere. */
-function construida(codes: Record<number, CellCode>): GridCell[] {
+function built(codes: Record<number, CellCode>): GridCell[] {
   return Array.from({ length: 24 }, (_, c) => newCell(0, c, codes[c] ?? 0));
 }
 
-function paso(
+function step(
   grid: SegmentGrid,
   segRow: number,
   opts: {
-    arriba?: GridCell[];
+    rowAbove?: GridCell[];
     dir?: RowDirection;
     gridRow?: number;
     random?: () => number;
@@ -28,9 +28,9 @@ function paso(
     segRow,
     gridRow: opts.gridRow ?? 10,
     direction: opts.dir ?? "abajo",
-    above: opts.arriba,
+    above: opts.rowAbove,
     params: opts.params,
-    random: opts.random ?? NUNCA_MONEDA,
+    random: opts.random ?? NEVER_COIN,
   });
 }
 
@@ -50,34 +50,34 @@ describe("marker resolution", () => {
     ["J, from above-right but going on down", "J", { 11: 2 }, en({ 10: "|" }), 28],
     ["J, straight from above", "J", { 10: 1 }, "", 28],
     ["E-coded cell above is not path", "E", { 11: 24 }, "", 22],
-  ])("%s", (_name, marker, up, down, esperado) => {
+  ])("%s", (_name, marker, up, down, expected) => {
     const grid = segment(en({ 10: marker }), down, "", "");
-    expect(paso(grid, 0, { arriba: construida(up) }).row[10]?.[1]).toBe(esperado);
+    expect(step(grid, 0, { rowAbove: built(up) }).row[10]?.[1]).toBe(expected);
   });
 
   it("an exit in a segment's last row takes its direction from the segment's first row", () => {
     const grid = segment(en({ 9: "|" }), "", en({ 10: "S" }));
-    expect(paso(grid, 2).row[10]?.[1]).toBe(27);
+    expect(step(grid, 2).row[10]?.[1]).toBe(27);
   });
 
   it("stores the entrance's branches and a joiner's checkpoint only when the world is a run's", () => {
     const grid = segment(en({ 4: "E", 8: "J", 12: "J" }), "", "");
-    const ramas = [[{ x: 1, y: 0 }, null]];
+    const branches = [[{ x: 1, y: 0 }, null]];
     const control = [[{ x: 2, y: 0 }]];
     const params: SegmentParams = new Map([
       [
         0,
         new Map<number, never>([
-          [4, ramas as never],
+          [4, branches as never],
           [8, control as never],
         ]),
       ],
     ]);
-    const run = paso(grid, 0, { params }).row;
-    expect(run[4]?.[5]).toBe(ramas);
+    const run = step(grid, 0, { params }).row;
+    expect(run[4]?.[5]).toBe(branches);
     expect(run[8]?.[5]).toBe(control);
     expect(run[12]?.[5]).toBeNull();
-    expect(paso(grid, 0).row[4]?.[5]).toBeNull();
+    expect(step(grid, 0).row[4]?.[5]).toBeNull();
   });
 });
 
@@ -132,17 +132,17 @@ describe("path art", () => {
       10,
       52,
     ],
-  ])("%s", (_name, rows, row, col, esperado) => {
+  ])("%s", (_name, rows, row, col, expected) => {
     const grid = segment(...(rows as string[]), "", "");
-    expect(paso(grid, row as number).row[col as number]?.[1]).toBe(esperado);
+    expect(step(grid, row as number).row[col as number]?.[1]).toBe(expected);
   });
 
   it.each([
     ["a straight", "|", 1],
     ["a diagonal", "x", 50],
-  ])("a straight in the second-to-last row reads %s in row 0 as two below", (_n, first, esperado) => {
+  ])("a straight in the second-to-last row reads %s in row 0 as two below", (_n, first, expected) => {
     const grid = segment(en({ 10: first }), "", "", en({ 10: "|" }), "");
-    expect(paso(grid, 3).row[10]?.[1]).toBe(esperado);
+    expect(step(grid, 3).row[10]?.[1]).toBe(expected);
   });
 
   // Two diagonal runs meeting in one straight run: above-left and above-right both diagonal.
@@ -151,10 +151,10 @@ describe("path art", () => {
     ["down", 52],
     ["izq", 52],
     ["der", 51],
-  ])("two runs meeting a straight, coming in %s, give %i and leave down", (dir, esperado) => {
+  ])("two runs meeting a straight, coming in %s, give %i and leave down", (dir, expected) => {
     const grid = segment("", en({ 9: "x", 11: "x" }), en({ 10: "x" }), en({ 10: "|" }), "", "");
-    const r = paso(grid, 2, { dir });
-    expect(r.row[10]?.[1]).toBe(esperado);
+    const r = step(grid, 2, { dir });
+    expect(r.row[10]?.[1]).toBe(expected);
     expect(r.direction).toBe("down");
   });
 
@@ -162,9 +162,9 @@ describe("path art", () => {
     ["run heading left turns der into izq", en({ 9: "x" }), "der", "izq"],
     ["run heading right turns izq into der", en({ 11: "x" }), "izq", "der"],
     ["run heading left keeps down", en({ 9: "x" }), "down", "down"],
-  ])("inside a diagonal run: %s", (_n, down, entra, sale) => {
+  ])("inside a diagonal run: %s", (_n, down, entering, sale) => {
     const grid = segment("", "", en({ 10: "x" }), down, "", "");
-    expect(paso(grid, 2, { dir: entra }).direction).toBe(sale);
+    expect(step(grid, 2, { dir: entering }).direction).toBe(sale);
   });
 
   it("carries one direction across parallel lanes of a segment", () => {
@@ -186,7 +186,7 @@ describe("path art", () => {
     let dir: RowDirection = "abajo";
     const codes: Record<number, CellCode[]> = {};
     for (let k = 0; k < grid.length; k++) {
-      const r = paso(grid, k, { dir });
+      const r = step(grid, k, { dir });
       codes[k] = [2, 6, 16, 20].map((c) => r.row[c]?.[1] ?? -1);
       dir = r.direction;
     }
@@ -210,7 +210,7 @@ describe("coin scatter", () => {
     [0.9999, false], // 20
   ])("a draw from %f on an eligible straight: coin %s", (r, coin) => {
     const grid = segment("", en({ 10: "|" }), "", "");
-    expect(paso(grid, 1, { random: () => r }).row[10]?.[8]).toBe(coin ? 41 : null);
+    expect(step(grid, 1, { random: () => r }).row[10]?.[8]).toBe(coin ? 41 : null);
   });
 
   it.each([
@@ -226,14 +226,14 @@ describe("coin scatter", () => {
   ])("no draw and no coin on %s", (_n, opts, row, col, down, up) => {
     const grid = segment(en({ 10: "|" }), "", row, down, "", "");
     const r = script(0.01);
-    const out = paso(grid, 2, { ...opts, random: r, arriba: construida(up) });
+    const out = step(grid, 2, { ...opts, random: r, rowAbove: built(up) });
     expect(out.row[col]?.[8]).toBeNull();
     expect(r.used).toBe(0);
   });
 
   it("draws once per eligible path cell, left to right", () => {
     const grid = segment("", en({ 3: "|", 7: "|", 15: "|" }), "", "");
-    const out = paso(grid, 1, { random: script(0.01, 0.5, 0.94) });
+    const out = step(grid, 1, { random: script(0.01, 0.5, 0.94) });
     expect([3, 7, 15].map((c) => out.row[c]?.[8])).toEqual([41, null, 41]);
   });
 });
@@ -241,7 +241,7 @@ describe("coin scatter", () => {
 describe("cells", () => {
   it("places each cell at column x 20.5, row x 13.5 and resolves no marker to a leftover letter", () => {
     const grid = segment(en({ 5: "E", 6: "S", 7: "J" }), "", "");
-    const row = paso(grid, 0, { gridRow: 4 }).row;
+    const row = step(grid, 0, { gridRow: 4 }).row;
     expect(row[6]?.[0]).toEqual({ x: 123, y: 54 });
     expect(row.some((c) => typeof c[1] === "string")).toBe(false);
   });
@@ -261,7 +261,7 @@ describe("cells", () => {
     [57, false],
     ["E", false],
     ["J", false],
-  ])("tileVacio(%s) is %s", (code, esperado) => {
-    expect(tileVacio(code)).toBe(esperado);
+  ])("tileVacio(%s) is %s", (code, expected) => {
+    expect(tileVacio(code)).toBe(expected);
   });
 });

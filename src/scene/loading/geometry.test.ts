@@ -3,7 +3,7 @@ import { pictures } from "../assets/mediaManifest.ts";
 import { type Geometry, geometry, logoFinal } from "./geometry.ts";
 
 const LOGO = { width: 202, height: 50 };
-const BOTON = { width: 109, height: 75 };
+const BUTTON = { width: 109, height: 75 };
 
 /** Half a page pixel: the placements round to whole pixels. */
 const PIXEL = 0.5;
@@ -39,13 +39,13 @@ describe("branding geometry", () => {
       windowSize: { width: 412, height: 915 },
       canvas: { width: 412, height: 915.19 },
       logo: LOGO,
-      button: BOTON,
+      button: BUTTON,
       mobile: true,
     });
     expect([g.W, g.H, g.CENTERX, g.CENTERY]).toEqual([412, 915, 0, 0]);
     // The canvas is 506 x 1124 logical.
     expectLogoOnCanvas(g, 1124);
-    expect([g.button.width, g.button.height]).toEqual([BOTON.width * g.SCALE, BOTON.height * g.SCALE]);
+    expect([g.button.width, g.button.height]).toEqual([BUTTON.width * g.SCALE, BUTTON.height * g.SCALE]);
     expect([g.button.left + g.button.width, g.button.top + g.button.height]).toEqual([412, 915]);
   });
 
@@ -54,7 +54,7 @@ describe("branding geometry", () => {
       windowSize: { width: 960, height: 540 },
       canvas: { width: 303.6, height: 540 },
       logo: LOGO,
-      button: BOTON,
+      button: BUTTON,
       mobile: false,
     });
     expect([g.W, g.H, g.SCALE, g.CENTERX, g.CENTERY]).toEqual([303, 540, 0.6, 328.5, 0]);
@@ -69,7 +69,7 @@ describe("branding geometry", () => {
       windowSize: { width: 400, height: 1000 },
       canvas: { width: 400, height: 711.9 },
       logo: LOGO,
-      button: BOTON,
+      button: BUTTON,
       mobile: false,
     });
     expect([g.W, g.H, g.SCALE]).toEqual([400, 711, 0.79]);
@@ -83,7 +83,7 @@ describe("branding geometry", () => {
   /** The final logo's box in logical pixels, from the top-left corner of the game's logo sprite. */
   function overGameLogo(height: number, width: number) {
     const shown = { width, height: (width * height) / 506 };
-    const g = geometry({ windowSize: shown, canvas: shown, logo: LOGO, button: BOTON, mobile: true });
+    const g = geometry({ windowSize: shown, canvas: shown, logo: LOGO, button: BUTTON, mobile: true });
     const f = logoFinal(g, height);
     const k = shown.height / height;
     const gameLogo = pictures.find((p) => p.path === "logo.png")!;

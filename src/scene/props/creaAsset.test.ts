@@ -49,11 +49,11 @@ describe("prop placement per code", () => {
     [39, "escalera.0", false, -35, 0, 1, null],
     [40, "escalera.0", true, 70, 0, 1, null],
     [41, "moneda.0", false, 11, -95, 0, ["normal", 0]],
-  ])("code %i shows %s", (code, sprite, mirror, x, y, capa, inicio) => {
+  ])("code %i shows %s", (code, sprite, mirror, x, y, layerIndex, start) => {
     const m = testScene();
     const [s, dx, dy, layer] = creaAsset(m, code);
-    expect([name(s), s?.scale.x, dx, dy, layer]).toEqual([sprite, mirror ? -1 : 1, x, y, capa]);
-    if (inicio) expect(anim(s)).toEqual(inicio);
+    expect([name(s), s?.scale.x, dx, dy, layer]).toEqual([sprite, mirror ? -1 : 1, x, y, layerIndex]);
+    if (start) expect(anim(s)).toEqual(start);
     else expect((s as unknown as Partial<TestAnimation>).anim ?? "").toBe("");
   });
 
@@ -105,9 +105,9 @@ describe("prop placement per code", () => {
 
   it("gives a tower its flag, shadow and offsets, both waving from one random frame", () => {
     const m = testScene();
-    const [torre, , , , ex] = creaAsset(m, 31);
+    const [towerSprite, , , , ex] = creaAsset(m, 31);
     const flag = ex[0] as TestAnimation;
-    expect([name(flag), flag.parent, flag.x, flag.y]).toEqual(["bandera.0", torre, -124, -14]);
+    expect([name(flag), flag.parent, flag.x, flag.y]).toEqual(["bandera.0", towerSprite, -124, -14]);
     expect([name(ex[1]), ex[2], ex[3]]).toEqual(["sombraBandera.0", -145, 84]);
     expect(anim(ex[1])).toEqual(anim(flag));
     const ave = flag.children[0] as TestAnimation;
@@ -116,9 +116,9 @@ describe("prop placement per code", () => {
 
   it("hands the 21st waterfall out as the first, never entry 20", () => {
     const m = testScene();
-    const vistos = Array.from({ length: 21 }, () => name(creaAsset(m, 5)[0]));
-    expect(vistos[20]).toBe(vistos[0]);
-    expect(vistos).not.toContain("cascada.20");
+    const seen = Array.from({ length: 21 }, () => name(creaAsset(m, 5)[0]));
+    expect(seen[20]).toBe(seen[0]);
+    expect(seen).not.toContain("cascada.20");
   });
 
   it("shows no bird on a plain prop placed from an entry that last carried one", () => {
@@ -130,28 +130,28 @@ describe("prop placement per code", () => {
     ] as const) {
       const first = creaAsset(m, conAve)[0]!;
       for (let i = 1; i < pool; i++) creaAsset(m, conAve);
-      const segunda = creaAsset(m, sinAve)[0]!;
-      expect(segunda).toBe(first);
-      expect(segunda.children.flatMap((c) => c.children)).toHaveLength(0);
+      const second = creaAsset(m, sinAve)[0]!;
+      expect(second).toBe(first);
+      expect(second.children.flatMap((c) => c.children)).toHaveLength(0);
     }
   });
 
   it("never gives a ladder two birds", () => {
     const m = testScene();
-    const escalera = creaAsset(m, 40)[0]!;
+    const stairSprite = creaAsset(m, 40)[0]!;
     for (let i = 1; i < 20; i++) creaAsset(m, 39);
     creaAsset(m, 39);
-    expect(escalera.children).toHaveLength(1);
-    expect(escalera.children[0]?.children).toHaveLength(1);
+    expect(stairSprite.children).toHaveLength(1);
+    expect(stairSprite.children[0]?.children).toHaveLength(1);
   });
 
   it("turns a leaves bird of code 12 to face right after the entry served code 11", () => {
     const m = testScene();
-    const porta11 = creaAsset(m, 11)[4][0] as Container;
-    const ave = porta11.children[0]!;
+    const holder11 = creaAsset(m, 11)[4][0] as Container;
+    const ave = holder11.children[0]!;
     for (let i = 1; i < 50; i++) creaAsset(m, 15);
-    const porta12 = creaAsset(m, 12)[4][0] as Container;
-    expect(porta12.children[0]).toBe(ave);
+    const holder12 = creaAsset(m, 12)[4][0] as Container;
+    expect(holder12.children[0]).toBe(ave);
     expect(ave.scale.x).toBe(1);
   });
 
@@ -176,10 +176,10 @@ describe("prop placement per code", () => {
 
   it("hands path tiles of each code out from entry 0 and wraps after entry 199", () => {
     const m = testScene();
-    const primero = creaTile(m, 57);
-    expect(name(primero)).toBe("tile57.0");
+    const firstPlacement = creaTile(m, 57);
+    expect(name(firstPlacement)).toBe("tile57.0");
     expect(name(creaTile(m, 1))).toBe("tile1.0");
     for (let i = 1; i < 200; i++) creaTile(m, 57);
-    expect(creaTile(m, 57)).toBe(primero);
+    expect(creaTile(m, 57)).toBe(firstPlacement);
   });
 });

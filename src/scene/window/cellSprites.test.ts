@@ -5,10 +5,10 @@ import { testScene } from "../testing/fakeScene.ts";
 import { en, segment } from "../testing/segmentFixture.ts";
 import { clearCell, placeCell } from "./cellSprites.ts";
 
-function conFila(text: string, coin = false) {
+function withRow(text: string, coin = false) {
   const m = testScene(() => (coin ? 0.01 : 0.5));
   const grid = segment("", text, "", "");
-  const { row: fila } = buildGridRow({
+  const { row: rowCells } = buildGridRow({
     grid,
     segRow: 1,
     gridRow: 80,
@@ -17,13 +17,13 @@ function conFila(text: string, coin = false) {
     params: undefined,
     random: m.random,
   });
-  m.matrixGrilla[80] = fila;
+  m.matrixGrilla[80] = rowCells;
   return m;
 }
 
 describe("cell sprites", () => {
   it("hangs a coin on its tile, shown and playing, and takes it off with the tile", () => {
-    const m = conFila(en({ 10: "|" }), true);
+    const m = withRow(en({ 10: "|" }), true);
     placeCell(m, 80, 10);
     const cell = m.matrixGrilla[80]![10]!;
     const tile = cell[2]!;
@@ -42,17 +42,17 @@ describe("cell sprites", () => {
   });
 
   it("leaves a coin that its ring has handed to another tile where it is", () => {
-    const m = conFila(en({ 10: "|" }), true);
+    const m = withRow(en({ 10: "|" }), true);
     placeCell(m, 80, 10);
     const coin = (m.matrixGrilla[80]![10]![8] as unknown[])[0] as TestAnimation;
-    const otro = m.assets.tiles[5]!.get(2)!;
-    otro.addChild(coin);
+    const other = m.assets.tiles[5]!.get(2)!;
+    other.addChild(coin);
     clearCell(m, 80, 10);
-    expect(coin.parent).toBe(otro);
+    expect(coin.parent).toBe(other);
   });
 
   it("puts a portal's back beneath every map sprite, those placed later included", () => {
-    const m = conFila(en({ 6: "|", 10: "S", 14: "x" }));
+    const m = withRow(en({ 6: "|", 10: "S", 14: "x" }));
     placeCell(m, 80, 6);
     placeCell(m, 80, 10);
     placeCell(m, 80, 14);
@@ -65,7 +65,7 @@ describe("cell sprites", () => {
   });
 
   it("keeps a mirrored prop mirrored while placed and gives it scale 1 when taken back", () => {
-    const m = conFila(en({ 0: "w" }));
+    const m = withRow(en({ 0: "w" }));
     placeCell(m, 80, 0);
     const water = m.matrixGrilla[80]![0]![2]!;
     expect([water.parent, water.scale.x, water.x]).toEqual([m.contenedorSobrePersonaje, -1, 153]);
@@ -74,7 +74,7 @@ describe("cell sprites", () => {
   });
 
   it("places a bird's holder above the characters at its scale and stops the bird when taken back", () => {
-    const m = conFila(en({ 5: "c" }));
+    const m = withRow(en({ 5: "c" }));
     placeCell(m, 80, 5);
     const holder = m.matrixGrilla[80]![5]![3]!;
     const ave = holder.children[0] as TestAnimation;
@@ -89,7 +89,7 @@ describe("cell sprites", () => {
   });
 
   it("lays a tower's flag shadow below the characters", () => {
-    const m = conFila(en({ 3: "t" }));
+    const m = withRow(en({ 3: "t" }));
     placeCell(m, 80, 3);
     const sombra = m.matrixGrilla[80]![3]![3]!;
     expect([sombra.parent, sombra.x, sombra.y]).toEqual([m.contenedorBajoPersonaje, 61.5 - 145, 1080 + 84]);

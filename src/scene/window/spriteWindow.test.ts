@@ -2,25 +2,25 @@ import { describe, expect, it } from "vitest";
 import { type DemoWindow, updateMundo } from "./spriteWindow.ts";
 
 /** Runs the window over scroll steps 1 to n and records, per step, the rows dressed and stripped. */
-function recorre(pasos: number) {
-  const porPaso: { viste: number[]; quita: number[] }[] = [];
-  let actual = { viste: [] as number[], quita: [] as number[] };
+function walk(steps: number) {
+  const perStep: { dressed: number[]; stripped: number[] }[] = [];
+  let actual = { dressed: [] as number[], stripped: [] as number[] };
   const v: DemoWindow = {
     indexRecorrido: 0,
     currentTile: [0],
-    placeCell: (f, c) => c === 0 && actual.viste.push(f),
-    clearCell: (f, c) => c === 0 && actual.quita.push(f),
+    placeCell: (f, c) => c === 0 && actual.dressed.push(f),
+    clearCell: (f, c) => c === 0 && actual.stripped.push(f),
   };
-  for (let k = 1; k <= pasos; k++) {
-    actual = { viste: [], quita: [] };
+  for (let k = 1; k <= steps; k++) {
+    actual = { dressed: [], stripped: [] };
     updateMundo(v, k + 1); // after scroll step k the window is given k + 1
-    porPaso[k] = actual;
+    perStep[k] = actual;
   }
-  return porPaso;
+  return perStep;
 }
 
 describe("menu sprite window timetable", () => {
-  const t = recorre(80);
+  const t = walk(80);
 
   it.each([
     [1, [72, 73], []],
@@ -37,22 +37,22 @@ describe("menu sprite window timetable", () => {
     [41, [120, 121], [2, 3]],
     [79, [158, 159], [40, 41]],
     [80, [], []],
-  ])("after step %i dresses %j and strips %j", (k, viste, quita) => {
-    expect(t[k]).toEqual({ viste, quita });
+  ])("after step %i dresses %j and strips %j", (k, dressed, stripped) => {
+    expect(t[k]).toEqual({ dressed, stripped });
   });
 
   it("keeps at most 118 rows dressed, exactly 118 once stripping begins", () => {
-    const vestidas = new Set<number>(Array.from({ length: 72 }, (_, r) => r));
+    const dressedRows = new Set<number>(Array.from({ length: 72 }, (_, r) => r));
     for (let k = 1; k <= 80; k++) {
-      for (const f of t[k]!.viste) vestidas.add(f);
-      for (const f of t[k]!.quita) {
-        expect(vestidas.has(f)).toBe(true);
-        vestidas.delete(f);
+      for (const f of t[k]!.dressed) dressedRows.add(f);
+      for (const f of t[k]!.stripped) {
+        expect(dressedRows.has(f)).toBe(true);
+        dressedRows.delete(f);
       }
-      expect(vestidas.size).toBeLessThanOrEqual(118);
-      if (k >= 39) expect(vestidas.size).toBe(118);
+      expect(dressedRows.size).toBeLessThanOrEqual(118);
+      if (k >= 39) expect(dressedRows.size).toBe(118);
       // The deepest dressed row stays 12 to 13 rows below a 900 px screen (rows k to k + 66).
-      if (k >= 9) expect(Math.max(...vestidas)).toBe(k % 2 === 1 ? k + 80 : k + 79);
+      if (k >= 9) expect(Math.max(...dressedRows)).toBe(k % 2 === 1 ? k + 80 : k + 79);
     }
   });
 });
