@@ -18,7 +18,7 @@ afterAll(async () => {
 
 const PHONE = { width: 390, height: 844, mobile: true } as const;
 /** How long any one step may take: generous, as the machine may be busy and game time slows with it. */
-const LARGO = 60_000;
+const LONG_WAIT_MS = 60_000;
 const SHOP_LINE = "log: Class initiated - SHOP -";
 
 /** What the test reads of the running scene and its panels. */
@@ -89,7 +89,7 @@ async function aUnRun(page: Page): Promise<void> {
   await toTutorial(page);
   const { width, height } = await logicalSize(page);
   await touch(page, width / 2, height / 2);
-  await to(page, (e) => e.gameOver === 0, LARGO);
+  await to(page, (e) => e.gameOver === 0, LONG_WAIT_MS);
 }
 
 /**
@@ -116,7 +116,7 @@ function runner(page: Page) {
 /** A tap on a shop slot that chooses its owned character. */
 async function choose(page: Page, slot: number): Promise<State> {
   await tap(page, `Shop.monosb.${slot}`, 25, 30);
-  return to(page, (e) => e.elegido === slot - 1, LARGO);
+  return to(page, (e) => e.elegido === slot - 1, LONG_WAIT_MS);
 }
 
 describe("from a run's end to the next run", () => {
@@ -148,9 +148,9 @@ describe("from a run's end to the next run", () => {
         });
       }
       // Nobody taps: the runner drowns at its first water, and the run ends as the game ends it.
-      const fin = await to(page, (e) => e.gameOver === 1, LARGO);
+      const fin = await to(page, (e) => e.gameOver === 1, LONG_WAIT_MS);
       expect(fin.panel).toBeNull();
-      const alFin = await to(page, (e) => e.panel === "true" && e.panelVivo, LARGO);
+      const alFin = await to(page, (e) => e.panel === "true" && e.panelVivo, LONG_WAIT_MS);
       // The run's own coins are banked on top of the 2500.
       expect(alFin.coins).toBe(2500 + alFin.delRun);
       expect(await page.evaluate(() => localStorage.getItem("Coins"))).toBe(
@@ -161,25 +161,25 @@ describe("from a run's end to the next run", () => {
 
       // One touch tap on the mute piece toggles the sound once, and another brings it back.
       await tap(page, "GameOver.muteb.1", 20, 40);
-      await to(page, (e) => !e.sonido, LARGO);
+      await to(page, (e) => !e.sonido, LONG_WAIT_MS);
       await page.waitForTimeout(300);
       expect(await state(page)).toMatchObject({ sonido: false, indexMute: 0 });
       await tap(page, "GameOver.muteb.0", 20, 40);
-      await to(page, (e) => e.sonido === true, LARGO);
+      await to(page, (e) => e.sonido === true, LONG_WAIT_MS);
       await page.waitForTimeout(300);
       expect(await state(page)).toMatchObject({ sonido: true, indexMute: 1 });
 
       // Shop, and a purchase of character 3 (slot 4, a downward cell).
       await tap(page, "GameOver.fondo", 350, 620);
-      await to(page, (e) => e.tienda, LARGO);
+      await to(page, (e) => e.tienda, LONG_WAIT_MS);
       await page.waitForTimeout(500);
       expect((await state(page)).conRetry).toBe(true);
       if (!rotated) await h.screenshot(page, "shop");
       await tap(page, "Shop.monosb.4", 25, 30);
       const remaining = 500 + alFin.delRun;
-      let e = await to(page, (e) => e.compras[3] === 1, LARGO);
+      let e = await to(page, (e) => e.compras[3] === 1, LONG_WAIT_MS);
       expect([e.coins, e.elegido]).toEqual([remaining, 3]);
-      await to(page, (e) => e.lock4 === false, LARGO);
+      await to(page, (e) => e.lock4 === false, LONG_WAIT_MS);
       if (!rotated) await h.screenshot(page, "shop-after-purchase");
       // Character 0, then 3 again: the chosen one is the last tapped.
       await choose(page, 1);
@@ -197,9 +197,9 @@ describe("from a run's end to the next run", () => {
 
       // Back: a new game-over panel; its Shop: the purchase is still owned and is not sold again.
       await tap(page, "Shop.backb", 20, 40);
-      await to(page, (e) => e.panel === "false" && e.panelVivo, LARGO);
+      await to(page, (e) => e.panel === "false" && e.panelVivo, LONG_WAIT_MS);
       await tap(page, "GameOver.fondo", 350, 620);
-      e = await to(page, (e) => e.tienda, LARGO);
+      e = await to(page, (e) => e.tienda, LONG_WAIT_MS);
       expect(e.compras.slice(0, 4)).toEqual([1, 0, 0, 1]);
       expect(e.lock4).toBe(false);
       await choose(page, 1);
@@ -209,7 +209,7 @@ describe("from a run's end to the next run", () => {
       // Retry: an invisible panel fades to white, and the next run starts with the chosen character.
       expect((await runner(page)).personaje).toBe(0);
       await tap(page, "Shop.retryb", 40, 40);
-      e = await to(page, (e) => e.gameOver === 0, LARGO);
+      e = await to(page, (e) => e.gameOver === 0, LONG_WAIT_MS);
       expect([e.elegido, e.panel, e.tienda]).toEqual([3, null, false]);
       // The runner on screen is character 3's sprites, showing character 3's frames.
       await page.waitForTimeout(500);

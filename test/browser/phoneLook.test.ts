@@ -7,7 +7,7 @@ import { logicalSize, toTutorial, touch } from "./runPage.ts";
 
 const ANDROID =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
-const LARGO = 60_000;
+const LONG_WAIT_MS = 60_000;
 
 let h: Harness;
 
@@ -112,7 +112,7 @@ async function walk(width: number, height: number) {
       return !!s?.menu?.botonIos;
     },
     null,
-    { timeout: LARGO, polling: 50 },
+    { timeout: LONG_WAIT_MS, polling: 50 },
   );
   await page.waitForTimeout(600);
   await h.screenshot(page, `phone-title-${name}`);
@@ -127,13 +127,13 @@ async function walk(width: number, height: number) {
   const { width: w, height: hh } = await logicalSize(page);
   await touch(page, w / 2, hh / 2);
   // Nobody taps: the runner drowns at its first water.
-  await until(page, panel, (e) => e.gameOver === 1 && e.panelVivo, LARGO);
+  await until(page, panel, (e) => e.gameOver === 1 && e.panelVivo, LONG_WAIT_MS);
   await page.waitForTimeout(900);
   await h.screenshot(page, `phone-game-over-${name}`);
   const enGameOver = await badgeOnLogo(page);
 
   await tapPanel(page, 350, 620);
-  const shopPanel = await until(page, panel, (e) => e.shopPanel, LARGO);
+  const shopPanel = await until(page, panel, (e) => e.shopPanel, LONG_WAIT_MS);
   await page.waitForTimeout(700);
   await h.screenshot(page, `phone-shop-${name}`);
   // Character 3, in a downward cell, where the mark is mirrored.
@@ -144,7 +144,7 @@ async function walk(width: number, height: number) {
     return s.Shop.monosb[4]!.toGlobal({ x: 25, y: 30 });
   });
   await touch(page, slot4.x, slot4.y);
-  await until(page, chosen, (k) => k === 3, LARGO);
+  await until(page, chosen, (k) => k === 3, LONG_WAIT_MS);
   await page.waitForTimeout(300);
   await h.screenshot(page, `phone-shop-chosen-4-${name}`);
   return { enTitulo: onTitle, enGameOver, alt, compras: shopPanel.compras, errores: errors, altoLogico: hh };
